@@ -1,0 +1,31 @@
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const apiBase = env.VITE_API_BASE || '/api/u';
+  if (mode === 'production' && /^[a-z]+:/i.test(apiBase) && !apiBase.startsWith('https://')) {
+    throw new Error(`VITE_API_BASE must be an https address in a production build, got ${apiBase}`);
+  }
+  const serverPort = process.env.PORT || '8080';
+  return {
+    base: './',
+    plugins: [vue(), tailwindcss()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_VERSION_NAME__: JSON.stringify('1.0.17'),
+      __APP_VERSION_CODE__: JSON.stringify(117),
+      USE_MOCK: JSON.stringify(process.env.USE_MOCK ?? 'false'),
+    },
+    server: {
+      proxy: {
+        '/api': `http://127.0.0.1:${serverPort}`,
+        '/downloads': `http://127.0.0.1:${serverPort}`,
+        '/test': `http://127.0.0.1:${serverPort}`,
+      },
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  };
+});
