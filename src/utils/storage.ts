@@ -1,6 +1,7 @@
 // The app's access to key-value storage for its session and settings: every key gets the
 // app's prefix, and storage failures become a default value or one log line.
 import { kvStorage } from '@/platform/storage';
+import { writeWithRoom } from '@/api/cache';
 
 export const STORAGE_PREFIX = 'wholesale_user_';
 
@@ -26,7 +27,8 @@ export function get<T = unknown>(key: string, defaultValue?: T): T | undefined {
 
 export function set(key: string, value: unknown): void {
   try {
-    kvStorage().set(STORAGE_PREFIX + key, value);
+    // A full storage gives up the cached replies first.
+    writeWithRoom(STORAGE_PREFIX + key, value);
   } catch (err) {
     console.error('at utils/storage:19', 'storage set error', key, errorText(err));
   }
@@ -52,7 +54,8 @@ export function resolveAssetPath(name: unknown): string {
   if (text.startsWith('//') || /^https?:\/\//i.test(text)) return text;
   const marker = 'stitch-assets/';
   const at = text.indexOf(marker);
-  if (at >= 0 && text.length > at + marker.length) return `static/stitch-assets/${text.slice(at + marker.length)}`;
+  if (at >= 0 && text.length > at + marker.length)
+    return `static/stitch-assets/${text.slice(at + marker.length)}`;
   return `static/stitch-assets/${text.replace(/^\/+/, '')}`;
 }
 

@@ -1,0 +1,274 @@
+// The API client: every exchange with the marketplace server. Sends the token and the language,
+// retries a failed GET transport, turns the reply envelope into a payload or an error, ends the
+// session centrally on 401 and rewrites the app's own picture names in successful payloads.
+import { getActivePinia } from 'pinia';
+import { request } from '@/platform/http';
+import { navigateTo, reLaunch, showToast } from '@/platform/host';
+import storage, { KEYS, resolveAssetPath } from '@/utils/storage';
+import { buildCacheKey, clearResponseCache, readThroughCache } from './cache';
+import { ROUTES, routePath, type OperationName } from './routes';
+import { ApiError, type Id } from './types';
+import { useUserStore } from '@/stores/user';
+
+export { ApiError };
+
+export const API_BASE: string = import.meta.env.VITE_API_BASE || '/api/u';
+
+export const CODE_OK = 0;
+export const CODE_SESSION_EXPIRED = 401;
+export const CODE_PRICE_UPDATING = 4290;
+
+export const IMAGE_KEY_PATTERN = /(image|images|cover|logo|avatar|photo|qrcode|banner)$/i;
+export const ASSET_NAME_PATTERN = /^img-\d+\.(jpg|jpeg|png|webp|gif)$/i;
+
+export const REQUEST_TIMEOUT = 10000;
+export const MAX_RETRIES = 2;
+export const RETRY_DELAY_STEP = 500;
+export const SESSION_EXPIRY_DELAY = 300;
+export const LOGIN_PAGE = '/pages/user/login';
+
+export const MSG_PRICE_UPDATING = '商户正在更新价格，10 秒后可继续';
+export const MSG_REQUEST_FAILED = '请求失败';
+export const MSG_UNAUTHORIZED = '未授权';
+export const MSG_SESSION_EXPIRED = '登录已过期，请重新登录';
+export const DEFAULT_RETRY_AFTER = 10;
+
+export interface RequestOptions {
+  /** An operation of the route table: gives `url` (with `id` as one encoded segment) and `method`. */
+  route?: OperationName;
+  id?: Id;
+  /** The operation's path, appended to the API base. */
+  url?: string;
+  method?: string;
+  /** Query of a GET, JSON body otherwise. */
+  data?: Record<string, unknown>;
+  /** Cache lifetime (ms) of a GET reply; 0 goes past the cache. */
+  cache?: number;
+  cachePublic?: boolean;
+  header?: Record<string, string>;
+  /** Retries already made; set only by the client. */
+  retry?: number;
+}
+
+/** What settleEnvelope reads of an HTTP reply. */
+export interface HttpReply {
+  status: number;
+  data?: unknown;
+}
+
+type Resolve = (value: unknown) => void;
+type Reject = (reason: unknown) => void;
+
+/** A session expiry is being handled. */
+let sessionExpiring = false;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function readToken(): string {
+  const token = storage.get<unknown>(KEYS.TOKEN, '');
+  return typeof token === 'string' ? token : '';
+}
+
+function readLanguage(): string {
+  const lang = storage.get<unknown>(KEYS.LANG, '');
+  return typeof lang === 'string' && lang ? lang : 'zh';
+}
+
+export function rewriteAssetName<T>(value: T): T | string {
+  return typeof value === 'string' && ASSET_NAME_PATTERN.test(value) ? resolveAssetPath(value) : value;
+}
+
+/** Picture names in a payload as paths of the app's picture folder (records in place, arrays new). */
+export function rewriteImageFields<T>(value: T): T {
+  if (Array.isArray(value)) {
+    return value.map((item: unknown) =>
+      typeof item === 'string' ? rewriteAssetName(item) : rewriteImageFields(item),
+    ) as T;
+  }
+  if (!isRecord(value)) return value;
+  const record: Record<string, unknown> = value;
+  for (const key of Object.keys(record)) {
+    const field = record[key];
+    if (IMAGE_KEY_PATTERN.test(key)) {
+      if (typeof field === 'string') record[key] = rewriteAssetName(field);
+      else if (Array.isArray(field)) record[key] = field.map((item: unknown) => rewriteAssetName(item));
+      else if (isRecord(field)) record[key] = rewriteImageFields(field);
+    } else if (isRecord(field) || Array.isArray(field)) {
+      record[key] = rewriteImageFields(field);
+    }
+  }
+  return value;
+}
+
+function endSession(): void {
+  if (getActivePinia()) {
+    useUserStore().logout();
+    return;
+  }
+  storage.remove(KEYS.TOKEN);
+  storage.remove(KEYS.USER);
+  clearResponseCache();
+}
+
+/** Ends the session once for any number of 401 replies within 300 ms, then opens the sign-in page. */
+export function expireSession(): void {
+  if (sessionExpiring) return;
+  sessionExpiring = true;
+  endSession();
+  showToast({ title: MSG_SESSION_EXPIRED, icon: 'none' });
+  setTimeout(() => {
+    sessionExpiring = false;
+    navigateTo(LOGIN_PAGE).catch(() => reLaunch(LOGIN_PAGE).catch(() => {}));
+  }, SESSION_EXPIRY_DELAY);
+}
+
+/**
+ * A 401 ends the session unless another session has begun since the request was sent: a late
+ * reply for an old token must not sign out the buyer who has just signed in again.
+ */
+function expireSessionFor(sentToken: string | undefined): void {
+  const current = readToken();
+  if (sentToken !== undefined && current !== '' && current !== sentToken) return;
+  expireSession();
+}
+
+/** Settles a call from its HTTP reply; `sentToken` is the token the request carried. */
+export function settleEnvelope(reply: HttpReply, resolve: Resolve, reject: Reject, sentToken?: string): void {
+  const { status } = reply;
+  const body = reply.data === undefined || reply.data === null || reply.data === '' ? {} : reply.data;
+  if (status === 200) {
+    const envelope = isRecord(body) ? body : undefined;
+    const code = envelope?.code;
+    if (code === undefined || code === CODE_OK) {
+      resolve(rewriteImageFields(envelope && 'data' in envelope ? envelope.data : body));
+    } else if (code === CODE_SESSION_EXPIRED) {
+      expireSessionFor(sentToken);
+      reject(body);
+    } else if (code === CODE_PRICE_UPDATING) {
+      const message = envelope?.message;
+      const wait = envelope?.retry_after;
+      reject(
+        new ApiError(typeof message === 'string' && message ? message : MSG_PRICE_UPDATING, {
+          code: CODE_PRICE_UPDATING,
+          retryAfter: typeof wait === 'number' && wait > 0 ? wait : DEFAULT_RETRY_AFTER,
+        }),
+      );
+    } else {
+      const message = envelope?.message;
+      reject(
+        new ApiError(typeof message === 'string' && message ? message : MSG_REQUEST_FAILED, {
+          code,
+          data: envelope?.data,
+        }),
+      );
+    }
+    return;
+  }
+  if (status === 401) {
+    expireSessionFor(sentToken);
+    reject(new ApiError(MSG_UNAUTHORIZED));
+    return;
+  }
+  reject(new ApiError(`服务异常(${status})`, { code: status }));
+}
+
+function buildHeaders(token: string, extra: Record<string, string> | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'Accept-Language': readLanguage(),
+    Authorization: token ? `Bearer ${token}` : '',
+  };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const fixed of Object.keys(headers)) {
+      if (fixed.toLowerCase() === name.toLowerCase()) delete headers[fixed];
+    }
+    headers[name] = value;
+  }
+  return headers;
+}
+
+function buildQuery(data: Record<string, unknown> | undefined): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(data ?? {})) {
+    if (value === undefined || value === null) continue;
+    params.append(name, String(value));
+  }
+  return params.toString();
+}
+
+function buildAddress(url: string, query: string): string {
+  const address = API_BASE + url;
+  if (!query) return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+/** A transport failure that still carries an HTTP status code. */
+function failureStatus(failure: unknown): number | undefined {
+  if (!isRecord(failure)) return undefined;
+  const status = failure.status ?? failure.statusCode;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** Sends one request; a GET whose transport failed with a status is sent again, up to twice. */
+export function performRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  const method = (options.method || 'GET').toUpperCase();
+  const retry = options.retry ?? 0;
+  const token = readToken();
+  const isGet = method === 'GET';
+  return new Promise<T>((resolve, reject) => {
+    request({
+      url: buildAddress(options.url ?? '', isGet ? buildQuery(options.data) : ''),
+      method,
+      headers: buildHeaders(token, options.header),
+      data: isGet ? undefined : (options.data ?? {}),
+      timeout: REQUEST_TIMEOUT,
+    }).then(
+      (reply) => settleEnvelope(reply, resolve as Resolve, reject, token),
+      (failure: unknown) => {
+        // Only a GET is sent again: any other request may already have changed something.
+        if (isGet && failureStatus(failure) !== undefined && retry < MAX_RETRIES) {
+          setTimeout(
+            () => {
+              performRequest<T>({ ...options, retry: retry + 1 }).then(resolve, reject);
+            },
+            RETRY_DELAY_STEP * (retry + 1),
+          );
+          return;
+        }
+        reject(failure);
+      },
+    );
+  });
+}
+
+function resolveRoute(options: RequestOptions): RequestOptions {
+  const { route, id, ...rest } = options;
+  if (!route) return rest;
+  return { ...rest, url: routePath(route, id), method: ROUTES[route].method };
+}
+
+/** The one entry point of all API operations. */
+export function callApi<T = unknown>(input: RequestOptions): Promise<T> {
+  let options: RequestOptions;
+  try {
+    options = resolveRoute(input);
+  } catch {
+    // An operation without its id: nothing is sent.
+    return Promise.reject(new ApiError(MSG_REQUEST_FAILED));
+  }
+  const method = (options.method || 'GET').toUpperCase();
+  const ttl = options.cache ?? 0;
+  if (method === 'GET' && ttl > 0) {
+    const scope = options.cachePublic ? 'pub' : 'priv';
+    return readThroughCache<T>({
+      key: buildCacheKey(options.url ?? '', options.data ?? {}, scope),
+      ttl,
+      owner: options.cachePublic ? '' : readToken(),
+      fetcher: () => performRequest<T>(options),
+    });
+  }
+  return performRequest<T>(options);
+}

@@ -1,0 +1,527 @@
+// Records exchanged with the marketplace server. Field names are the server's own.
+
+export type Id = string | number;
+
+/** Amounts by currency code ("CNY", "MMK", "THB"). */
+export type AmountsByCurrency = Record<string, number>;
+
+/** The JSON body of every reply. */
+export interface ApiEnvelope<T = unknown> {
+  code?: number;
+  data?: T;
+  message?: string;
+  retry_after?: number;
+}
+
+/** What a failed operation rejects with (apart from an envelope with code 401 and a transport failure). */
+export class ApiError extends Error {
+  /** 4290, the envelope's code, or the HTTP status; absent for HTTP 401. */
+  declare code?: unknown;
+  declare data?: unknown;
+  /** Seconds to wait, with code 4290. */
+  declare retryAfter?: number;
+
+  constructor(message: string, fields: { code?: unknown; data?: unknown; retryAfter?: number } = {}) {
+    super(message);
+    this.name = 'ApiError';
+    if ('code' in fields) this.code = fields.code;
+    if ('data' in fields) this.data = fields.data;
+    if ('retryAfter' in fields) this.retryAfter = fields.retryAfter;
+  }
+}
+
+/** A page of records; several operations answer a bare array instead. */
+export interface ListResult<T> {
+  list?: T[];
+  total?: number;
+  has_more?: boolean;
+  unread?: number;
+}
+
+// ---- account ----
+
+export interface UserProfile {
+  id?: string;
+  nickname?: string;
+  phone?: string;
+  avatar_icon?: string;
+  level?: string;
+  level_class?: string;
+  township?: string;
+  points?: number;
+  coupon_count?: number;
+  favorite_count?: number;
+  balance?: AmountsByCurrency;
+  [field: string]: unknown;
+}
+
+export interface AuthResult {
+  token: string;
+  user?: UserProfile;
+}
+
+export interface LoginRequest {
+  phone: string;
+  password: string;
+}
+
+export interface RegisterRequest {
+  phone: string;
+  password: string;
+  shopName: string;
+  province: string;
+  district: string;
+  nickname: string;
+  township: string;
+}
+
+export interface LoginDevice {
+  id: Id;
+  name?: string;
+  platform?: string;
+  ip?: string;
+  location?: string;
+  last_active?: string;
+  current?: boolean;
+}
+
+export interface SecurityInfo {
+  phone?: string;
+  phone_bound?: boolean;
+  pay_password_set?: boolean;
+  security_score?: number;
+  security_level?: string;
+  devices?: LoginDevice[];
+}
+
+export type ProfileChange = { nickname: string } | { phone: string };
+
+// ---- regions ----
+
+export interface TownshipInfo {
+  code: string;
+  name: string;
+  name_en?: string;
+  name_my?: string;
+  region_group?: string;
+  region_group_en?: string;
+  region_group_my?: string;
+}
+
+/** The township chosen for browsing. */
+export interface TownshipChoice {
+  name: string;
+  code: string;
+}
+
+export interface RegionNode {
+  id: Id;
+  name: string;
+  level: number;
+  parentId?: Id | null;
+  code?: string;
+}
+
+export interface RegionOption {
+  code: string;
+  name: string;
+}
+
+// ---- catalogue ----
+
+export interface Banner {
+  id: Id;
+  theme?: string;
+  link?: string;
+  image?: string;
+  title?: string;
+  subtitle?: string;
+}
+
+export interface Announcement {
+  title: string;
+}
+
+export interface ProductSpec {
+  label: string;
+  spec?: string;
+  image?: string;
+  price?: number;
+  currency?: string;
+  stock?: number;
+  unit?: string;
+  moq?: number;
+}
+
+export interface ProductTile {
+  id: Id;
+  name: string;
+  name_en?: string;
+  name_my?: string;
+  main_image?: string;
+  price?: number;
+  price_text?: string;
+  currency?: string;
+  moq?: number;
+  unit?: string;
+  batch_label?: string;
+  sold_out?: boolean;
+  stock?: number;
+  sales?: number;
+  tag?: string;
+  tag_class?: string;
+  match_spec?: string;
+  merchant_name?: string;
+  township?: string;
+  spec?: string;
+  shop_category?: string;
+  specs?: ProductSpec[];
+}
+
+export interface MerchantBrief {
+  id: Id;
+  name: string;
+  shop_photo?: string;
+  icon?: string;
+  badge?: string;
+  badge_class?: string;
+  location?: string;
+}
+
+export interface ProductDetail extends ProductTile {
+  images?: string[];
+  detail?: { images?: string[]; desc?: string };
+  specs?: ProductSpec[];
+  status?: number;
+  merchant?: MerchantBrief;
+}
+
+export interface ShopCard {
+  id: Id;
+  name: string;
+  shop_photo?: string;
+  icon?: string;
+  tag?: string;
+  tag_class?: string;
+  badge?: string;
+  badge_class?: string;
+  county?: string;
+  county_en?: string;
+  county_my?: string;
+  location?: string;
+  shipping?: string;
+  moq?: string;
+  stock_text?: string;
+  hotProducts?: ProductTile[];
+}
+
+export interface ShopAd extends ShopCard {
+  shop_id?: Id;
+  title?: string;
+}
+
+export interface ShopDetail extends ShopCard {
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  shop_categories?: unknown[];
+  products?: ProductTile[];
+  favorited?: boolean;
+  address?: string;
+  district?: string;
+  township?: string;
+  address_en?: string;
+  phone?: string;
+}
+
+export interface Category {
+  code?: string;
+  category_code?: string;
+  id?: Id;
+  icon?: string;
+  name: string;
+  name_en?: string;
+  name_my?: string;
+}
+
+export type ShopSort = 'sales' | 'price_asc' | 'price_desc';
+
+export interface ShopListParams {
+  page?: number;
+  page_size?: number;
+  township?: string;
+  category_code?: string;
+  keyword?: string;
+}
+
+export interface ProductListParams {
+  page?: number;
+  page_size?: number;
+  township?: string;
+  category_code?: string;
+  keyword?: string;
+  min_price?: number | string;
+  max_price?: number | string;
+  sort?: ShopSort;
+}
+
+export interface ShopAdParams {
+  placement: 'home' | 'category';
+  township: string;
+}
+
+// ---- cart ----
+
+export interface CartAddRequest {
+  product_id: Id;
+  quantity: number;
+  spec?: string;
+}
+
+export interface CartAddResult {
+  line_id?: Id;
+  totalQty?: number;
+  [field: string]: unknown;
+}
+
+export interface CartLine {
+  id: Id;
+  product_id: Id;
+  merchant_id: Id;
+  name: string;
+  spec?: string;
+  spec_image?: string;
+  main_image?: string;
+  price: number;
+  currency?: string;
+  quantity: number;
+  moq?: number;
+  stock?: number;
+  unit?: string;
+  batch_label?: string;
+  checked: boolean;
+}
+
+export interface InvalidCartLine {
+  id: Id;
+  name: string;
+  spec?: string;
+  main_image?: string;
+  price?: number;
+  currency?: string;
+  reason?: string;
+}
+
+export interface CartGroup {
+  merchant: MerchantBrief;
+  items: CartLine[];
+  subtotals?: AmountsByCurrency;
+}
+
+export interface CartSummary {
+  groups: CartGroup[];
+  invalid: InvalidCartLine[];
+  amounts: AmountsByCurrency;
+  checkedCount: number;
+  total: number;
+  totalQty: number;
+}
+
+export type CartLineChange = { checked: boolean } | { quantity: number };
+
+// ---- orders ----
+
+export type OrderStatus = 0 | 1 | 2 | 3 | 4;
+
+export interface OrderItem {
+  product_id: Id;
+  merchant_id: Id;
+  name: string;
+  spec?: string;
+  unit?: string;
+  price: number;
+  currency?: string;
+  quantity: number;
+  main_image?: string;
+  spec_image?: string;
+}
+
+export interface OrderCreateRequest {
+  items: OrderItem[];
+  merchant_id: Id;
+  address_id: Id | null;
+  remark: string;
+  delivery_mode: 'merchant' | 'pickup';
+  idempotency_key: string;
+}
+
+export interface OrderCreateResult {
+  id?: Id;
+  order_no?: string;
+}
+
+export interface OrderSummary {
+  id: Id;
+  order_no?: string;
+  merchant_id?: Id;
+  merchant_name?: string;
+  status: number;
+  status_text?: string;
+  created_at?: string;
+  total_text?: string;
+  items?: OrderItem[];
+}
+
+export interface CurrencyAmount {
+  currency: string;
+  amount: number;
+}
+
+export interface OrderDetail extends OrderSummary {
+  merchant_photo?: string;
+  remark?: string;
+  amounts?: CurrencyAmount[];
+  logs?: { text: string; time: string }[];
+  buyer?: { name?: string; phone?: string; township?: string; address?: string };
+}
+
+export interface OrderListParams {
+  status?: OrderStatus;
+}
+
+// ---- addresses ----
+
+export interface DeliveryAddress {
+  id: Id;
+  name: string;
+  phone: string;
+  region?: string;
+  township?: string;
+  region_code?: string;
+  detail?: string;
+  tag?: string;
+  is_default?: boolean;
+  /** Older records. */
+  address?: string;
+  contact?: string;
+}
+
+export interface AddressBody {
+  name: string;
+  phone: string;
+  region: string;
+  township: string;
+  region_code: string;
+  detail: string;
+  tag: string;
+  is_default: boolean;
+}
+
+// ---- chat ----
+
+export interface ChatConversation {
+  id: Id;
+  isService?: boolean;
+  merchant_id?: Id;
+  name?: string;
+  avatar?: string;
+  avatar_icon?: string;
+  badge?: string;
+  badge_class?: string;
+  tag?: string;
+  tag_class?: string;
+  verified?: boolean;
+  online?: boolean;
+  lastMessage?: string;
+  lastMessageAt?: string | number;
+  lastMessageText?: string;
+  unreadCount?: number;
+}
+
+export interface ChatMessage {
+  id: Id;
+  from: 'me' | 'merchant' | 'service';
+  text: string;
+  time?: string;
+  order_id?: Id;
+  order_status?: number | string;
+  order_title?: string;
+  order_qty?: number;
+  order_amount?: string | number;
+}
+
+export interface SendMessageRequest {
+  conversation_id: Id;
+  text: string;
+}
+
+export interface SendMessageResult {
+  message?: ChatMessage;
+  reply?: ChatMessage;
+}
+
+export interface OpenConversationResult {
+  conversation_id?: Id;
+  conversation?: ChatConversation;
+}
+
+// ---- notices ----
+
+export interface NoticeAction {
+  text?: string;
+  url?: string;
+  tab?: boolean | string;
+}
+
+export interface PlatformNotice {
+  id: Id;
+  type: 'chat' | 'system' | 'order' | 'logistics' | 'promo' | string;
+  title: string;
+  summary?: string;
+  content?: string;
+  time_text?: string;
+  read?: boolean;
+  action?: NoticeAction;
+}
+
+export interface NoticeListParams {
+  type: string;
+  page: number;
+  page_size: number;
+}
+
+// ---- app services ----
+
+export interface MessageOverrideEntry {
+  zh?: string | null;
+  en?: string | null;
+  my?: string | null;
+}
+
+export interface MessageOverrides {
+  same?: boolean;
+  version?: number | string;
+  entries?: Record<string, MessageOverrideEntry>;
+}
+
+export interface PushRegistration {
+  cid: string;
+  brand?: string;
+  model?: string;
+  os_version?: string;
+  app_version?: string;
+}
+
+export interface LatestVersion {
+  version_name: string;
+  version_code: number;
+  size: number;
+  changelog?: string;
+  apk_url: string;
+  sha256?: string;
+}
+
+export interface UpdateCheck {
+  needUpdate: boolean;
+  force: boolean;
+  latest: LatestVersion | null;
+}
