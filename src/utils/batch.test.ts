@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { formatBatchLabel } from './batch';
+import { BATCH_TABLE, lookupFor } from './format-tables.fixture';
+
+describe('formatBatchLabel', () => {
+  it.each(BATCH_TABLE)('%s', (_label, product, zh, en) => {
+    expect(formatBatchLabel(lookupFor('zh'), product)).toBe(zh);
+    expect(formatBatchLabel(lookupFor('en'), product)).toBe(en);
+  });
+
+  it('keeps the leading digits as written and never translates the unit', () => {
+    expect(formatBatchLabel(lookupFor('en'), { batch_label: '007 箱起批' })).toBe('MOQ 007 箱');
+    expect(formatBatchLabel(lookupFor('en'), { moq: 0, unit: '箱', batch_label: '满100元起批' })).toBe(
+      '满100元起批',
+    );
+  });
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
+import { installStorage, kvStorage, MemoryStorage } from '@/platform/storage';
+import { KEYS, set } from './storage';
+import {
+  buildTownshipIndex,
+  pickLocalizedName,
+  readContentLocale,
+  townshipNameIndex,
+  translateTownship,
+} from './names';
+import { NAME_TABLE, TOWNSHIP_TABLE, TOWNSHIPS } from './format-tables.fixture';
+
+function setContentLocale(locale: string | undefined) {
+  if (locale !== undefined) set(KEYS.LANG, locale);
+}
+
+describe('readContentLocale', () => {
+  it('reads the wrapper key, not the unprefixed app locale', () => {
+    kvStorage().set('lang', 'en');
+    expect(readContentLocale()).toBe('zh');
+    set(KEYS.LANG, 'my');
+    expect(readContentLocale()).toBe('my');
+  });
+
+  it.each([[''], [null]])('gives zh for a stored %j', (value) => {
+    set(KEYS.LANG, value);
+    expect(readContentLocale()).toBe('zh');
+  });
+
+  it('gives zh when storage fails', () => {
+    const storage = new MemoryStorage();
+    installStorage(storage);
+    set(KEYS.LANG, 'en');
+    storage.failOn.get = true;
+    expect(readContentLocale()).toBe('zh');
+  });
+});
+
+describe('pickLocalizedName', () => {
+  it.each(NAME_TABLE)('in %s, %j → %j', (locale, record, shown) => {
+    setContentLocale(locale);
+    expect(pickLocalizedName(record)).toBe(shown);
+  });
+});
+
+describe('translateTownship', () => {
+  it('returns every name unchanged before the index is built', () => {
+    buildTownshipIndex([]);
+    set(KEYS.LANG, 'en');
+    expect(translateTownship('莱达雅镇区')).toBe('莱达雅镇区');
+  });
+
+  it.each(TOWNSHIP_TABLE)('in %s, %j → %j', (locale, name, shown) => {
+    buildTownshipIndex(TOWNSHIPS);
+    setContentLocale(locale);
+    expect(translateTownship(name)).toBe(shown);
+  });
+
+  it('resolves a name held as township and as group as the township', () => {
+    buildTownshipIndex([
+      { code: 'A', name: '同名', region_group: 'G', region_group_en: 'Group' },
+      { code: 'B', name: 'X', region_group: '同名', region_group_en: 'As group' },
+      { code: 'C', name: '同名', name_en: 'As township' },
+    ]);
+    set(KEYS.LANG, 'en');
+    // The later township entry replaces the earlier one.
+    expect(translateTownship('同名')).toBe('As township');
+  });
+
+  it('treats anything but a list as empty and skips missing entries', () => {
+    buildTownshipIndex(TOWNSHIPS);
+    buildTownshipIndex({ name: '莱达雅镇区' });
+    set(KEYS.LANG, 'en');
+    expect(translateTownship('莱达雅镇区')).toBe('莱达雅镇区');
+    buildTownshipIndex([null, undefined, { name: '莱达雅镇区', name_en: 'Hlaingthaya' }]);
+    expect(translateTownship('莱达雅镇区')).toBe('Hlaingthaya');
+  });
+
+  it('redraws what depends on it when the index is rebuilt', () => {
+    buildTownshipIndex([]);
+    set(KEYS.LANG, 'en');
+    const shown = computed(() => translateTownship('勃固镇区'));
+    expect(shown.value).toBe('勃固镇区');
+    buildTownshipIndex([{ code: 'MMR-BGO-BGO', name: '勃固镇区', name_en: 'Bago' }]);
+    expect(shown.value).toBe('Bago');
+    expect(townshipNameIndex.map.size).toBe(1);
+  });
+});

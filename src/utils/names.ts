@@ -1,0 +1,89 @@
+// Record, township and region-group names in the content locale.
+import { shallowReactive } from 'vue';
+import { get, KEYS } from '@/utils/storage';
+import type { TownshipInfo } from '@/api/types';
+
+export type { TownshipInfo };
+
+/** The content locale: the storage wrapper key `lang`, else `zh`. */
+export function readContentLocale(): string {
+  const value = get<unknown>(KEYS.LANG);
+  if (value === undefined || value === null) return 'zh';
+  const text = String(value);
+  return text === '' ? 'zh' : text;
+}
+
+export interface LocalizedRecord {
+  name?: unknown;
+  name_en?: unknown;
+  name_my?: unknown;
+}
+
+const LOCALE_FIELD: Record<string, keyof LocalizedRecord> = { zh: 'name', en: 'name_en', my: 'name_my' };
+
+function hasText(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== '';
+}
+
+/** The record's name in the content locale, else `name`, `name_my`, `name_en`; empty when it has none. */
+export function pickLocalizedName(record: LocalizedRecord | null | undefined): string {
+  if (!record) return '';
+  const locale = readContentLocale();
+  const first = Object.prototype.hasOwnProperty.call(LOCALE_FIELD, locale) ? LOCALE_FIELD[locale] : 'name';
+  for (const field of [first, 'name', 'name_my', 'name_en'] as const) {
+    const value = record[field];
+    if (hasText(value)) return String(value);
+  }
+  return '';
+}
+
+export interface NameTranslation {
+  en: string;
+  my: string;
+}
+
+/** Chinese township and region-group names to their English and Burmese names. */
+export const townshipNameIndex = shallowReactive({
+  map: new Map<string, NameTranslation>(),
+  groupMap: new Map<string, NameTranslation>(),
+});
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Rebuilds the name index from the whole township list. */
+export function buildTownshipIndex(list: unknown): void {
+  const map = new Map<string, NameTranslation>();
+  const groupMap = new Map<string, NameTranslation>();
+  for (const entry of Array.isArray(list) ? (list as Array<Partial<TownshipInfo> | null | undefined>) : []) {
+    if (!entry || typeof entry !== 'object') continue;
+    if (hasValue(entry.name)) {
+      map.set(String(entry.name), { en: textOf(entry.name_en), my: textOf(entry.name_my) });
+    }
+    if (hasValue(entry.region_group)) {
+      groupMap.set(String(entry.region_group), {
+        en: textOf(entry.region_group_en),
+        my: textOf(entry.region_group_my),
+      });
+    }
+  }
+  townshipNameIndex.map = map;
+  townshipNameIndex.groupMap = groupMap;
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A township or region-group name in the content locale, or the name itself. */
+export function translateTownship(name: unknown): string {
+  const text = textOf(name);
+  if (text === '') return '';
+  const locale = readContentLocale();
+  if (locale === 'zh') return text;
+  const pair = townshipNameIndex.map.get(text) ?? townshipNameIndex.groupMap.get(text);
+  if (!pair) return text;
+  const translated = locale === 'en' ? pair.en : pair.my;
+  return translated === '' ? text : translated;
+}
