@@ -1,0 +1,221 @@
+// The message catalogue: texts by dotted key in three locales, looked up in the current locale,
+// then in Chinese, then answered with the key itself. Lookups fill no markers; formatMessage does.
+// Trees are prototype-free and read through own members only, so no key reaches Object.prototype.
+// A locale switch or a merge bumps reactive state that every lookup reads, so templates redraw.
+import { computed, ref, shallowRef, type App, type ComputedRef } from 'vue';
+import { kvStorage } from '@/platform/storage';
+import zh from './zh';
+
+export const LOCALE_CODES = ['zh', 'en', 'my'] as const;
+export type LocaleCode = (typeof LOCALE_CODES)[number];
+
+export const LANGUAGE_LIST: ReadonlyArray<{ readonly value: LocaleCode; readonly label: string }> = [
+  { value: 'zh', label: '简体中文' },
+  { value: 'en', label: 'English' },
+  { value: 'my', label: 'မြန်မာ' },
+];
+
+export const FALLBACK_LOCALE: LocaleCode = 'zh';
+/** Unprefixed storage key of the app locale. */
+export const APP_LOCALE_KEY = 'lang';
+
+export interface MessageTree {
+  [key: string]: string | MessageTree;
+}
+
+export type MessageParams = Record<string, unknown>;
+export type TranslateFn = (key: string, params?: MessageParams) => string;
+
+export interface MessageInstance {
+  /** Current locale; reactive. */
+  readonly locale: string;
+  readonly fallbackLocale: string;
+  setLocale(code: string): void;
+  /** The stored text of the key (markers as written), else the Chinese text, else the key. */
+  t: TranslateFn;
+  /** Deep-merges a tree into a locale's texts; what the tree holds at a path replaces the rest. */
+  mergeLocaleMessage(locale: string, tree: MessageTree): void;
+  /** The live tree of a locale (read only; change it through mergeLocaleMessage). */
+  getLocaleMessage(locale: string): Readonly<MessageTree> | undefined;
+  /** Vue plugin hook: makes `$t` available in every template. */
+  install(app: App): void;
+}
+
+export interface MessageInstanceOptions {
+  locale: string;
+  fallbackLocale?: string;
+  messages: Record<string, MessageTree>;
+}
+
+const FORBIDDEN_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
+const SEGMENT = /^[A-Za-z0-9_]+$/;
+
+/** A key segment that may name a member of a tree. */
+export function isSafeSegment(segment: string): boolean {
+  return SEGMENT.test(segment) && !FORBIDDEN_SEGMENTS.has(segment);
+}
+
+/** A dotted key whose every segment is letters, digits or underscores and none a prototype name. */
+export function isSafeKey(key: string): boolean {
+  return key.split('.').every(isSafeSegment);
+}
+
+export function hasOwn(obj: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key);
+}
+
+export function isGroup(value: unknown): value is MessageTree {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function createGroup(): MessageTree {
+  return Object.create(null) as MessageTree;
+}
+
+/** A prototype-free copy of a tree; members that are neither text nor group are left out. */
+function copyTree(source: MessageTree): MessageTree {
+  const out = createGroup();
+  for (const key of Object.keys(source)) {
+    if (!isSafeSegment(key)) continue;
+    const value = source[key];
+    if (typeof value === 'string') out[key] = value;
+    else if (isGroup(value)) out[key] = copyTree(value);
+  }
+  return out;
+}
+
+function mergeInto(target: MessageTree, source: MessageTree): void {
+  for (const key of Object.keys(source)) {
+    if (!isSafeSegment(key)) continue;
+    const incoming = source[key];
+    const present = hasOwn(target, key) ? target[key] : undefined;
+    if (isGroup(incoming)) {
+      if (isGroup(present)) mergeInto(present, incoming);
+      else target[key] = copyTree(incoming);
+    } else if (typeof incoming === 'string') {
+      target[key] = incoming;
+    }
+  }
+}
+
+function lookupIn(tree: MessageTree | undefined, key: string): string | undefined {
+  if (!tree) return undefined;
+  let node: string | MessageTree = tree;
+  for (const segment of key.split('.')) {
+    if (!isGroup(node) || !hasOwn(node, segment)) return undefined;
+    node = node[segment];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+export function createMessageInstance(options: MessageInstanceOptions): MessageInstance {
+  const fallbackLocale = options.fallbackLocale ?? FALLBACK_LOCALE;
+  const trees = new Map<string, MessageTree>();
+  for (const code of Object.keys(options.messages)) {
+    const tree = options.messages[code];
+    if (isGroup(tree)) trees.set(code, copyTree(tree));
+  }
+  const current = ref(options.locale);
+  // Bumped on every merge so that lookups made in a render are tracked against it.
+  const revision = ref(0);
+
+  const t: TranslateFn = (key) => {
+    void revision.value;
+    const text = String(key);
+    const found = lookupIn(trees.get(current.value), text) ?? lookupIn(trees.get(fallbackLocale), text);
+    return found ?? text;
+  };
+
+  const instance: MessageInstance = {
+    get locale() {
+      return current.value;
+    },
+    fallbackLocale,
+    setLocale(code: string) {
+      current.value = code;
+    },
+    t,
+    mergeLocaleMessage(locale: string, tree: MessageTree) {
+      if (!isGroup(tree)) return;
+      let target = trees.get(locale);
+      if (!target) {
+        target = createGroup();
+        trees.set(locale, target);
+      }
+      mergeInto(target, tree);
+      revision.value += 1;
+    },
+    getLocaleMessage(locale: string) {
+      return trees.get(locale);
+    },
+    install(app: App) {
+      app.config.globalProperties.$t = t;
+    },
+  };
+  return instance;
+}
+
+/** Fills every `{name}` marker whose parameter is present and not null, in one pass. */
+export function formatMessage(t: TranslateFn, key: string, params: MessageParams = {}): string {
+  const text = String(t(key, params));
+  const given = isGroup(params) ? params : {};
+  return text.replace(/\{(\w+)\}/g, (marker, name: string) => {
+    if (!hasOwn(given, name)) return marker;
+    const value = given[name];
+    return value === undefined || value === null ? marker : String(value);
+  });
+}
+
+declare global {
+  var __appI18n: MessageInstance | undefined;
+}
+
+const published = shallowRef<MessageInstance | null>(null);
+/** Makes the instance the app-wide one (`__appI18n`). */
+export function publishAppI18n(instance: MessageInstance): void {
+  published.value = instance;
+  globalThis.__appI18n = instance;
+}
+
+export function getAppI18n(): MessageInstance | null {
+  return published.value;
+}
+
+/** formatMessage through the app-wide instance; the key unchanged before it exists. */
+export function formatGlobalMessage(key: string, params: MessageParams = {}): string {
+  const instance = getAppI18n();
+  return instance ? formatMessage(instance.t, key, params) : key;
+}
+
+/** The app locale: unprefixed "lang", or zh when it is missing, empty or unreadable. */
+export function readAppLocale(): string {
+  try {
+    const value = kvStorage().get(APP_LOCALE_KEY);
+    return typeof value === 'string' && value !== '' ? value : FALLBACK_LOCALE;
+  } catch {
+    return FALLBACK_LOCALE;
+  }
+}
+
+// Until start-up publishes the app's instance (component tests), lookups answer from the
+// built-in Chinese texts.
+let standIn: MessageInstance | null = null;
+
+function activeInstance(): MessageInstance {
+  if (published.value) return published.value;
+  standIn ??= createMessageInstance({ locale: FALLBACK_LOCALE, messages: { zh } });
+  return standIn;
+}
+
+/** Lookup and locale for components and pages; both follow the app-wide instance reactively. */
+export function useI18n(): { t: TranslateFn; locale: ComputedRef<string> } {
+  const t: TranslateFn = (key, params) => activeInstance().t(key, params);
+  const locale = computed(() => activeInstance().locale);
+  return { t, locale };
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: TranslateFn;
+  }
+}
