@@ -44,7 +44,7 @@ function browserApi(): { Ctor: PasswordCredentialCtor; container: CredentialsCon
   return { Ctor, container };
 }
 
-class BrowserCredentialStore implements CredentialStore {
+export class BrowserCredentialStore implements CredentialStore {
   get available(): boolean {
     return browserApi() !== null;
   }
