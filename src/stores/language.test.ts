@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { installStorage, kvStorage, MemoryStorage } from '@/platform/storage';
+import { createMessageInstance, getAppI18n, publishAppI18n, readAppLocale } from '@/locale';
+import { readContentLocale } from '@/utils/names';
+import { useLanguageStore } from './language';
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+});
+
+describe('language store', () => {
+  it.each([
+    [undefined, 'zh'],
+    ['', 'zh'],
+    ['en', 'en'],
+    ['my', 'my'],
+  ])('starts from the stored app locale %j as %s', (stored, current) => {
+    if (stored !== undefined) kvStorage().set('lang', stored);
+    expect(useLanguageStore().current).toBe(current);
+  });
+
+  it('switches without a published message instance', () => {
+    expect(getAppI18n()).toBeNull();
+    const store = useLanguageStore();
+    store.setLocale('my');
+    expect(store.current).toBe('my');
+    expect(kvStorage().get('lang')).toBe('my');
+  });
+
+  it('switches the catalogue and the next start, but not the content locale', () => {
+    const i18n = createMessageInstance({ locale: 'zh', messages: { zh: { a: '甲' }, en: { a: 'A' } } });
+    publishAppI18n(i18n);
+    const store = useLanguageStore();
+    store.setLocale('en');
+    expect(store.current).toBe('en');
+    expect(i18n.locale).toBe('en');
+    expect(i18n.t('a')).toBe('A');
+    expect(readAppLocale()).toBe('en');
+    expect(readContentLocale()).toBe('zh');
+  });
+
+  it('still switches when storage refuses the write', () => {
+    const i18n = createMessageInstance({ locale: 'zh', messages: { zh: {} } });
+    publishAppI18n(i18n);
+    const storage = new MemoryStorage();
+    storage.failOn.set = true;
+    installStorage(storage);
+    const store = useLanguageStore();
+    expect(() => store.setLocale('en')).not.toThrow();
+    expect(store.current).toBe('en');
+    expect(i18n.locale).toBe('en');
+  });
+});
