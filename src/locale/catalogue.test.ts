@@ -1,0 +1,155 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import zh from './zh';
+import en from './en';
+import my from './my';
+import type { MessageTree } from './index';
+
+const catalogues = { zh, en, my } as Record<string, MessageTree>;
+
+function flatten(tree: MessageTree, prefix = ''): [string, string][] {
+  const out: [string, string][] = [];
+  for (const [key, value] of Object.entries(tree)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string') out.push([path, value]);
+    else out.push(...flatten(value, path));
+  }
+  return out;
+}
+
+const flat = Object.fromEntries(Object.entries(catalogues).map(([code, tree]) => [code, flatten(tree)]));
+const zhKeys = flat.zh.map(([k]) => k);
+const markers = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+
+const NAMESPACES = [
+  'notice',
+  'appName',
+  'tab',
+  'page',
+  'common',
+  'business',
+  'currency',
+  'order',
+  'cart',
+  'profile',
+  'favorite',
+  'auth',
+  'login',
+  'register',
+  'lang',
+  'ad',
+  'home',
+  'cat',
+  'pd',
+  'sd',
+  'chat',
+  'cs',
+  'update',
+];
+
+describe('message catalogues', () => {
+  it('hold 513 keys in 22 namespaces plus appName, in the catalogue order', () => {
+    expect(zhKeys).toHaveLength(513);
+    expect([...new Set(zhKeys.map((k) => k.split('.')[0]))]).toEqual(NAMESPACES);
+    expect(zhKeys.filter((k) => k.startsWith('currency.')).every((k) => k.split('.').length === 3)).toBe(
+      true,
+    );
+    expect(zhKeys.filter((k) => k.startsWith('cat.c.')).every((k) => k.split('.').length === 4)).toBe(true);
+    expect(zhKeys.slice(0, 8)).toEqual([
+      'notice.fallbackTitle',
+      'notice.titleChat',
+      'notice.titleSystem',
+      'notice.titleOrder',
+      'notice.titleLogistics',
+      'notice.titlePromo',
+      'appName',
+      'tab.home',
+    ]);
+    expect(zhKeys.at(-1)).toBe('update.checkFailed');
+  });
+
+  it.each(['en', 'my'])('%s has the same keys in the same order as zh', (code) => {
+    expect(flat[code].map(([k]) => k)).toEqual(zhKeys);
+  });
+
+  it.each(['en', 'my'])('%s carries exactly the markers of the Chinese text, key by key', (code) => {
+    const zhText = new Map(flat.zh);
+    const wrong = flat[code].filter(([k, text]) => markers(text).join() !== markers(zhText.get(k)!).join());
+    expect(wrong).toEqual([]);
+  });
+
+  it('no text is empty or holds a stray brace, at sign or vertical bar', () => {
+    for (const code of Object.keys(flat)) {
+      const bad = flat[code].filter(
+        ([, text]) => text.trim() === '' || /[{}@|]/.test(text.replace(/\{\w+\}/g, '')),
+      );
+      expect(bad, code).toEqual([]);
+    }
+  });
+
+  it('Burmese texts are written in Burmese script', () => {
+    // Texts that stay the same in every language: brand lines, a price, a version.
+    const shared = new Set(['appName', 'update.entryCurrent', 'cs.orderAmountDefault']);
+    const latinOnly = flat.my.filter(([k, text]) => !shared.has(k) && !/[\u1000-\u109f]/.test(text));
+    expect(latinOnly).toEqual([]);
+  });
+
+  it('appName is Zovanta everywhere, pd.offline stands nowhere, the brand lines name Zovanta', () => {
+    for (const code of Object.keys(flat)) {
+      const map = new Map(flat[code]);
+      expect(map.get('appName')).toBe('Zovanta');
+      expect(map.has('pd.offline')).toBe(false);
+      expect(map.get('login.brand')).toContain('Zovanta');
+      expect(map.get('login.versionLine')).toContain('Zovanta');
+    }
+  });
+
+  it('the support dialog text carries the support phone in every locale', async () => {
+    const { SUPPORT_PHONE } = await import('./support-phone');
+    for (const code of Object.keys(flat)) {
+      expect(new Map(flat[code]).get('login.serviceDesc')).toContain(SUPPORT_PHONE);
+    }
+  });
+});
+
+// Every key the app looks up by a literal name must be in the catalogue.
+const SRC = join(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (relative(SRC, path) === 'locale') continue;
+      out.push(...sourceFiles(path));
+    } else if (/\.(vue|ts)$/.test(name) && !/\.(test|spec)\.ts$/.test(name)) {
+      out.push(path);
+    }
+  }
+  return out;
+}
+
+const LOOKUP = [
+  /\$?\bt\(\s*(['"`])([A-Za-z][\w]*(?:\.[\w]+)*)\1\s*[,)]/g,
+  /\bformat(?:Global)?Message\(\s*(?:[\w.$]+\s*,\s*)?(['"`])([A-Za-z][\w]*(?:\.[\w]+)*)\1\s*[,)]/g,
+];
+// Looked up on purpose although no locale holds it: answered by the key unless overridden.
+const NOT_IN_CATALOGUE = new Set(['pd.offline']);
+
+describe('keys the app looks up', () => {
+  it('are all in the Chinese catalogue', () => {
+    const known = new Set(zhKeys);
+    const missing: string[] = [];
+    for (const file of sourceFiles(SRC)) {
+      const text = readFileSync(file, 'utf8');
+      for (const pattern of LOOKUP) {
+        for (const m of text.matchAll(pattern)) {
+          const key = m[2];
+          if (!known.has(key) && !NOT_IN_CATALOGUE.has(key)) missing.push(`${relative(SRC, file)}: ${key}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
