@@ -1,0 +1,132 @@
+// Serves every operation of the shared route table under /api/u, with sessions, envelopes and test faults.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ROUTES, type OperationName } from '../src/api/routes';
+import type { Call, ServerContext } from './context';
+import { ApiFailure, CODE } from './http/envelope';
+import { bodyRecord, type Fields } from './http/input';
+import { message, pickLang, type Lang } from './http/messages';
+import { liveSession } from './state/sessions';
+import { accountHandlers } from './routes/account';
+import { favoriteHandlers } from './routes/favorites';
+import { regionHandlers } from './routes/regions';
+import { catalogueHandlers } from './routes/catalogue';
+import { cartHandlers } from './routes/cart';
+import { orderHandlers } from './routes/orders';
+import { addressHandlers } from './routes/addresses';
+import { chatHandlers } from './routes/chat';
+import { noticeHandlers } from './routes/notices';
+import { appServiceHandlers } from './routes/app-services';
+
+export const API_PREFIX = '/api/u';
+
+export type Handler = (call: Call) => unknown;
+export type HandlerTable<K extends OperationName = OperationName> = { [P in K]: Handler };
+
+/** Every operation of the route table must have its handler here, or this does not compile. */
+export const HANDLERS: HandlerTable = {
+  ...accountHandlers,
+  ...favoriteHandlers,
+  ...regionHandlers,
+  ...catalogueHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...addressHandlers,
+  ...chatHandlers,
+  ...noticeHandlers,
+  ...appServiceHandlers,
+};
+
+function send(reply: FastifyReply, body: object, status = 200) {
+  return reply.code(status).header('Cache-Control', 'no-store').send(body);
+}
+
+export function failureBody(lang: Lang, failure: ApiFailure) {
+  return {
+    code: failure.code,
+    data: failure.extra.data ?? null,
+    message: message(lang, failure.key, failure.params),
+    ...(failure.extra.retry_after !== undefined ? { retry_after: failure.extra.retry_after } : {}),
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function registerApi(app: FastifyInstance, server: ServerContext): void {
+  for (const [name, route] of Object.entries(ROUTES) as Array<
+    [OperationName, (typeof ROUTES)[OperationName]]
+  >) {
+    const isPublic = 'public' in route && route.public === true;
+    app.route({
+      method: route.method,
+      url: API_PREFIX + route.path,
+      config: { operation: name },
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const lang = pickLang(req.headers['accept-language']);
+        const fault = server.testMode ? takeFault(server, name) : undefined;
+        if (fault?.delay_ms) await sleep(fault.delay_ms);
+        if (fault?.status) {
+          return send(
+            reply,
+            { code: fault.status, data: null, message: fault.message ?? `HTTP ${fault.status}` },
+            fault.status,
+          );
+        }
+        if (fault?.code !== undefined) {
+          return send(reply, {
+            code: fault.code,
+            data: null,
+            message: fault.message ?? message(lang, 'serverError'),
+          });
+        }
+
+        const session = liveSession(server, req);
+        if (!isPublic && !session) {
+          const body = { code: CODE.SESSION_EXPIRED, data: null, message: message(lang, 'sessionExpired') };
+          return send(reply, body, server.settings.http401 ? 401 : 200);
+        }
+        if (session) session.lastActive = server.clock.now();
+
+        let result: unknown;
+        try {
+          const call: Call = {
+            req,
+            server,
+            state: server.state,
+            lang,
+            now: server.clock.now(),
+            user: session ? server.state.accounts.get(session.userId) : undefined,
+            session,
+            id: String((req.params as { id?: string }).id ?? ''),
+            query: (req.query ?? {}) as Fields,
+            body: route.method === 'GET' ? {} : bodyRecord(req.body),
+          };
+          result = await HANDLERS[name](call);
+        } catch (err) {
+          if (fault?.drop) return dropReply(reply);
+          if (err instanceof ApiFailure) return send(reply, failureBody(lang, err));
+          req.log.error({ err, operation: name }, 'operation failed');
+          return send(reply, { code: CODE.SERVER_ERROR, data: null, message: message(lang, 'serverError') });
+        }
+        if (fault?.drop) return dropReply(reply);
+        return send(reply, { code: CODE.OK, data: result ?? null, message: message(lang, 'ok') });
+      },
+    });
+  }
+}
+
+function takeFault(server: ServerContext, name: string) {
+  const fault = server.faults.get(name);
+  if (!fault) return undefined;
+  if (fault.times > 0) {
+    fault.times -= 1;
+    if (fault.times === 0) server.faults.delete(name);
+  }
+  return fault;
+}
+
+/** The change is made; the caller never hears back. */
+function dropReply(reply: FastifyReply) {
+  reply.hijack();
+  reply.raw.socket?.destroy();
+  return reply;
+}

@@ -1,0 +1,81 @@
+// What every route handler reaches: settings, clock, the current state and the test hooks.
+import type { FastifyRequest } from 'fastify';
+import { LoginThrottle } from './auth';
+import { Clock } from './clock';
+import type { ServerSettings } from './config';
+import { PackageStore, dummyPackage } from './downloads';
+import type { Lang } from './http/messages';
+import type { Fields } from './http/input';
+import { seedState } from './seed';
+import type { MarketState } from './state/store';
+import type { AccountRecord, SessionRecord } from './state/types';
+import { PushHub } from './push-hub';
+
+export interface Fault {
+  delay_ms?: number;
+  status?: number;
+  code?: number;
+  message?: string;
+  /** Apply the change, then close the connection without a reply. */
+  drop?: boolean;
+  /** Calls left; a negative number never runs out. */
+  times: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  url: string;
+  op?: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+export class ServerContext {
+  state: MarketState;
+  readonly clock: Clock;
+  readonly throttle: LoginThrottle;
+  readonly packages = new PackageStore();
+  readonly faults = new Map<string, Fault>();
+  readonly requestLog: LoggedRequest[] = [];
+  readonly push = new PushHub();
+
+  constructor(
+    readonly settings: ServerSettings,
+    readonly testMode: boolean,
+  ) {
+    this.clock = new Clock(settings.fixedNow);
+    this.throttle = new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs);
+    this.packages.put('zovanta-1.0.18.apk', dummyPackage(2_300_000));
+    this.state = seedState(settings, this.clock.now());
+  }
+
+  reset(): void {
+    this.state = seedState(this.settings, this.clock.now());
+    this.throttle.reset();
+    this.faults.clear();
+    this.requestLog.length = 0;
+    this.settings.http401 = false;
+  }
+}
+
+/** One API call as its handler sees it. */
+export interface Call {
+  req: FastifyRequest;
+  server: ServerContext;
+  state: MarketState;
+  lang: Lang;
+  now: number;
+  /** Set on private operations, and on public ones when a valid session came along. */
+  user?: AccountRecord;
+  session?: SessionRecord;
+  id: string;
+  query: Fields;
+  body: Fields;
+}
+
+/** The signed-in account of a private operation. */
+export function userOf(call: Call): AccountRecord {
+  if (!call.user) throw new Error('private operation without a session');
+  return call.user;
+}

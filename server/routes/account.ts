@@ -1,0 +1,198 @@
+// Account: sign-in, registration, profile, passwords and devices.
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth';
+import { userOf, type Call } from '../context';
+import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
+import { PHONE_PATTERN, has, normalisePhone, text } from '../http/input';
+import { serviceConversation } from '../seed/users';
+import { emptyUserData } from '../state/store';
+import { createSession, deviceList, revokeSession, activeSessions } from '../state/sessions';
+import type { AccountRecord } from '../state/types';
+import type { HandlerTable } from '../api';
+
+export function profileOf(call: Call, account: AccountRecord) {
+  const data = call.state.data(account.id);
+  return {
+    id: account.id,
+    nickname: account.nickname,
+    phone: account.phone,
+    avatar_icon: account.avatar_icon,
+    level: account.level,
+    level_class: account.level_class,
+    township: account.township,
+    points: account.points,
+    coupon_count: account.coupon_count,
+    favorite_count: data.favoriteProducts.length + data.favoriteShops.length,
+    balance: { ...account.balance },
+  };
+}
+
+/** A password exactly as sent: never trimmed, 6 to 20 units. */
+function password(fields: Record<string, unknown>, key: string): string {
+  const value = text(fields, key, { required: true });
+  if (value.length < 6 || value.length > 20) throw invalid(key, 'passwordLength');
+  return value;
+}
+
+function phone(fields: Record<string, unknown>, key: string): string {
+  const value = text(fields, key, { required: true, trim: true, max: 30 });
+  if (!PHONE_PATTERN.test(value)) throw invalid(key, 'phoneInvalid');
+  return value;
+}
+
+function checkRegion(call: Call, province: string, district: string, township: string): void {
+  const nodes = call.state.regionNodes;
+  const p = province ? nodes.find((n) => n.level === 1 && n.name === province) : undefined;
+  if (province && !p) throw invalid('province', 'regionUnknown');
+  const d = district
+    ? nodes.find((n) => n.level === 2 && n.name === district && (!p || n.parentId === p.id))
+    : undefined;
+  if (district && !d) throw invalid('district', 'regionUnknown');
+  const t = township
+    ? nodes.find((n) => n.level === 3 && n.name === township && (!d || n.parentId === d.id))
+    : undefined;
+  if (township && !t) throw invalid('township', 'regionUnknown');
+}
+
+function loginBuyer(call: Call) {
+  const account = text(call.body, 'phone', { required: true, trim: true, max: 30 });
+  const pass = text(call.body, 'password', { required: true, max: 100 });
+  const key = normalisePhone(account);
+  const accountKey = `acct:${key}`;
+  const ipKey = `ip:${call.req.ip}`;
+  const { throttle } = call.server;
+  // one address may serve several buyers, so it gets four accounts' allowance
+  const wait = Math.max(throttle.blockedFor(accountKey, call.now), throttle.blockedFor(ipKey, call.now, 4));
+  if (wait > 0)
+    throw fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(wait / 60000)) });
+  const found = call.state.accountByPhoneKey(key);
+  const ok = verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash());
+  if (!found || !ok) {
+    throttle.fail([accountKey, ipKey], call.now);
+    throw fail(CODE.BAD_CREDENTIALS, 'badCredentials');
+  }
+  throttle.clear(accountKey);
+  return { token: createSession(call.server, found, call.req), user: profileOf(call, found) };
+}
+
+function registerBuyer(call: Call) {
+  const phoneText = phone(call.body, 'phone');
+  const pass = password(call.body, 'password');
+  const shopName = text(call.body, 'shopName', { trim: true, max: 30 });
+  const nickname = text(call.body, 'nickname', { trim: true, max: 30 });
+  const province = text(call.body, 'province', { trim: true, max: 50 });
+  const district = text(call.body, 'district', { trim: true, max: 50 });
+  const township = text(call.body, 'township', { trim: true, max: 50 });
+  checkRegion(call, province, district, township);
+  const key = normalisePhone(phoneText);
+  if (call.state.accountByPhoneKey(key)) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
+  const account: AccountRecord = {
+    id: `u_${call.state.next('user', 30001)}`,
+    phone: phoneText,
+    phoneKey: key,
+    passwordHash: hashPassword(pass),
+    payPasswordHash: '',
+    nickname: nickname || shopName || phoneText,
+    shopName,
+    province,
+    district,
+    township,
+    avatar_icon: 'person',
+    level: '新入驻采购商',
+    level_class: 'bg-surface-container text-on-surface',
+    points: 0,
+    coupon_count: 0,
+    balance: { CNY: 0, MMK: 0 },
+  };
+  call.state.accounts.set(account.id, account);
+  const data = emptyUserData();
+  data.conversations = [serviceConversation(call.now)];
+  data.notices = call.state.platformNotices.map((n) => ({
+    ...n,
+    read: false,
+    action: n.action ? { ...n.action } : null,
+  }));
+  call.state.userData.set(account.id, data);
+  return { token: createSession(call.server, account, call.req), user: profileOf(call, account) };
+}
+
+function setLoginPassword(call: Call) {
+  const account = userOf(call);
+  account.passwordHash = hashPassword(password(call.body, 'password'));
+  // a changed password signs every other device out
+  for (const s of activeSessions(call.server, account.id))
+    if (s !== call.session) revokeSession(call.server, s);
+  return null;
+}
+
+function updateProfile(call: Call) {
+  const account = userOf(call);
+  if (!has(call.body, 'nickname') && !has(call.body, 'phone')) throw invalid('nickname', 'fieldRequired');
+  let nickname: string | undefined;
+  let phoneText: string | undefined;
+  if (has(call.body, 'nickname')) {
+    nickname = text(call.body, 'nickname', { trim: true, max: 30 });
+    if (!nickname) throw new ApiFailure(CODE.INVALID_FIELD, 'nicknameEmpty');
+  }
+  if (has(call.body, 'phone')) {
+    phoneText = phone(call.body, 'phone');
+    const owner = call.state.accountByPhoneKey(normalisePhone(phoneText));
+    if (owner && owner.id !== account.id) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
+  }
+  if (nickname !== undefined) account.nickname = nickname;
+  if (phoneText !== undefined) {
+    account.phone = phoneText;
+    account.phoneKey = normalisePhone(phoneText);
+  }
+  return profileOf(call, account);
+}
+
+function securityInfo(call: Call) {
+  const account = userOf(call);
+  const paySet = account.payPasswordHash !== '';
+  const score = 60 + (paySet ? 26 : 0);
+  return {
+    phone: account.phone,
+    phone_bound: true,
+    pay_password_set: paySet,
+    security_score: score,
+    security_level: score >= 80 ? '高' : '中',
+    devices: deviceList(call.server, account.id, call.session),
+  };
+}
+
+function setPayPassword(call: Call) {
+  const account = userOf(call);
+  const value = text(call.body, 'pay_password', { required: true });
+  if (!/^[0-9]{6}$/.test(value)) throw invalid('pay_password', 'payPasswordInvalid');
+  account.payPasswordHash = hashPassword(value);
+  return null;
+}
+
+function signOutDevice(call: Call) {
+  const account = userOf(call);
+  const device = activeSessions(call.server, account.id).find((s) => s.id === call.id);
+  if (!device) throw notFound('whatDevice');
+  if (device === call.session) throw fail(CODE.STATE_CONFLICT, 'deviceCurrent');
+  revokeSession(call.server, device);
+  return { devices: deviceList(call.server, account.id, call.session) };
+}
+
+export const accountHandlers: HandlerTable<
+  | 'loginBuyer'
+  | 'registerBuyer'
+  | 'setLoginPassword'
+  | 'getProfile'
+  | 'updateProfile'
+  | 'getSecurityInfo'
+  | 'setPayPassword'
+  | 'signOutDevice'
+> = {
+  loginBuyer,
+  registerBuyer,
+  setLoginPassword,
+  getProfile: (call) => profileOf(call, userOf(call)),
+  updateProfile,
+  getSecurityInfo: securityInfo,
+  setPayPassword,
+  signOutDevice,
+};

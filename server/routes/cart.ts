@@ -1,0 +1,29 @@
+// Cart operations.
+import type { HandlerTable } from '../api';
+import { userOf } from '../context';
+import { invalid } from '../http/envelope';
+import { boolean, has, idValue, integer, list, text } from '../http/input';
+import { addToCart, cartSummary, removeCartLines, updateCartLine } from '../state/cart';
+
+export const cartHandlers: HandlerTable<'getCart' | 'addToCart' | 'updateCartLine' | 'removeCartLines'> = {
+  getCart: (call) => cartSummary(call.state, userOf(call).id),
+
+  addToCart: (call) => {
+    const productId = idValue(call.body.product_id, 'product_id');
+    const quantity = integer(call.body, 'quantity', { required: true, min: 1, max: 1_000_000 })!;
+    const spec = has(call.body, 'spec') ? text(call.body, 'spec', { max: 100 }) : undefined;
+    return addToCart(call.state, userOf(call).id, productId, quantity, spec, call.now);
+  },
+
+  updateCartLine: (call) => {
+    const checked = boolean(call.body, 'checked');
+    const quantity = integer(call.body, 'quantity', { min: 1, max: 1_000_000 });
+    if (checked === undefined && quantity === undefined) throw invalid('quantity', 'fieldRequired');
+    return updateCartLine(call.state, userOf(call).id, call.id, { checked, quantity }, call.now);
+  },
+
+  removeCartLines: (call) => {
+    const ids = list(call.body, 'ids', { max: 500 }).map((id) => idValue(id, 'ids'));
+    return removeCartLines(call.state, userOf(call).id, ids);
+  },
+};

@@ -1,0 +1,47 @@
+// Chat operations.
+import type { HandlerTable } from '../api';
+import { userOf } from '../context';
+import { ApiFailure, CODE } from '../http/envelope';
+import { idValue, text } from '../http/input';
+import {
+  conversationItem,
+  findConversation,
+  merchantConversation,
+  messageItem,
+  sendMessage,
+  serviceOf,
+} from '../state/chat';
+
+export const chatHandlers: HandlerTable<
+  | 'listConversations'
+  | 'listMessages'
+  | 'sendMessage'
+  | 'markConversationRead'
+  | 'openServiceConversation'
+  | 'openMerchantConversation'
+> = {
+  listConversations: (call) => {
+    const data = call.state.data(userOf(call).id);
+    serviceOf(call.state, userOf(call).id, call.now);
+    return [...data.conversations].sort((a, b) => b.lastMessageAt - a.lastMessageAt).map(conversationItem);
+  },
+  listMessages: (call) => findConversation(call.state, userOf(call).id, call.id).messages.map(messageItem),
+  sendMessage: (call) => {
+    const conversationId = idValue(call.body.conversation_id, 'conversation_id');
+    const body = text(call.body, 'text', { required: false, max: 1000 }).trim();
+    if (!body) throw new ApiFailure(CODE.INVALID_FIELD, 'messageEmpty');
+    return sendMessage(call.state, userOf(call).id, conversationId, body, call.now);
+  },
+  markConversationRead: (call) => {
+    findConversation(call.state, userOf(call).id, call.id).unreadCount = 0;
+    return null;
+  },
+  openServiceConversation: (call) => {
+    const c = serviceOf(call.state, userOf(call).id, call.now);
+    return { conversation_id: c.id, conversation: conversationItem(c) };
+  },
+  openMerchantConversation: (call) => {
+    const c = merchantConversation(call.state, userOf(call).id, call.id, call.now);
+    return { conversation_id: c.id, conversation: conversationItem(c) };
+  },
+};

@@ -1,0 +1,28 @@
+// A fresh marketplace state from the seed data.
+import type { ServerSettings } from '../config';
+import { MarketState } from '../state/store';
+import { seedOverrides, seedUpdate } from './app-services';
+import { seedCatalogue } from './catalogue';
+import { seedCategories } from './categories';
+import { seedAnnouncements, seedBanners, seedShopAds } from './marketing';
+import { seedRegionNodes } from './regions';
+import { seedTownships } from './townships';
+import { platformNotices, seedUsers } from './users';
+
+export function seedState(settings: ServerSettings, now: number): MarketState {
+  const state = new MarketState();
+  state.townships = seedTownships();
+  state.regionNodes = seedRegionNodes(state.townships);
+  state.categories = seedCategories();
+  state.banners = seedBanners();
+  state.announcements = seedAnnouncements();
+  state.shopAds = seedShopAds();
+  const { shops, products } = seedCatalogue(state.townships);
+  for (const shop of shops) state.shops.set(shop.id, shop);
+  for (const product of products) state.products.set(product.id, product);
+  state.platformNotices = platformNotices();
+  state.overrides = seedOverrides();
+  state.update = seedUpdate(settings.updateMinCode);
+  seedUsers(state, { demoPassword: settings.demoPassword, secondPassword: settings.secondPassword, now });
+  return state;
+}

@@ -1,0 +1,372 @@
+// Accounts and their per-user data: the demo account carries the sample set, a second account its own few records.
+import { buildSampleAddresses } from '../../src/mock/addresses';
+import { buildSampleCart, buildSampleInvalidLines } from '../../src/mock/cart';
+import { buildSampleConversations, buildSampleMessages } from '../../src/mock/chat';
+import { buildSampleNotices } from '../../src/mock/notices';
+import { buildSampleOrders } from '../../src/mock/orders';
+import { buildSampleFavoriteShops, buildSampleSecurity, buildSampleUser } from '../../src/mock/account';
+import { buildSampleProducts } from '../../src/mock/products';
+import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock/types';
+import { hashPassword, tokenDigest, newToken } from '../auth';
+import { parseMyanmarDateTime, myanmarDateTime } from '../clock';
+import { normalisePhone } from '../http/input';
+import type { MarketState } from '../state/store';
+import { emptyUserData } from '../state/store';
+import { sumByCurrency, totalText } from '../state/format';
+import type {
+  AccountRecord,
+  AddressRecord,
+  ConversationRecord,
+  Currency,
+  NoticeRecord,
+  OrderRecord,
+  UserData,
+} from '../state/types';
+import { bareName } from './pictures';
+
+export const DEMO_PHONE = '09123456789';
+export const SECOND_PHONE = '09987654321';
+export const SERVICE_CONVERSATION_ID = 'conv_service';
+
+const STATUS_BY_TEXT: Record<string, number> = { 待接单: 0, 备货中: 1, 配送中: 2, 已完成: 3, 已取消: 4 };
+
+function account(id: string, phone: string, password: string, extra: Partial<AccountRecord>): AccountRecord {
+  return {
+    id,
+    phone,
+    phoneKey: normalisePhone(phone),
+    passwordHash: hashPassword(password),
+    payPasswordHash: '',
+    nickname: '',
+    shopName: '',
+    province: '',
+    district: '',
+    township: '',
+    avatar_icon: 'person',
+    level: '认证批发商',
+    level_class: 'bg-primary/10 text-primary',
+    points: 0,
+    coupon_count: 0,
+    balance: { CNY: 0, MMK: 0 },
+    ...extra,
+  };
+}
+
+export function noticeFromSample(n: SampleNotice): NoticeRecord {
+  return { ...n, action: n.action ? { ...n.action } : null };
+}
+
+function conversationFromSample(
+  c: SampleConversation,
+  messages: SampleMessage[],
+  seq: () => number,
+): ConversationRecord {
+  return {
+    id: c.id,
+    isService: c.isService,
+    merchant_id: c.merchant_id,
+    name: c.name,
+    avatar: bareName(c.avatar ?? ''),
+    avatar_icon: c.avatar_icon ?? '',
+    badge: c.badge ?? '',
+    badge_class: c.badge_class ?? '',
+    tag: c.tag ?? '',
+    tag_class: c.tag_class ?? '',
+    verified: !!c.verified,
+    online: c.online ?? true,
+    lastMessage: c.lastMessage,
+    lastMessageAt: c.lastMessageAt,
+    lastMessageText: c.lastMessageText,
+    unreadCount: c.unreadCount,
+    messages: messages.map((m) => ({ ...m, seq: seq() })),
+  };
+}
+
+/** A support conversation for an account that has none yet. */
+export function serviceConversation(now: number): ConversationRecord {
+  return {
+    id: SERVICE_CONVERSATION_ID,
+    isService: true,
+    merchant_id: '',
+    name: '平台官方客服',
+    avatar: '',
+    avatar_icon: 'support_agent',
+    badge: '官方认证',
+    badge_class: 'bg-primary/10 text-primary',
+    tag: '',
+    tag_class: '',
+    verified: true,
+    online: true,
+    lastMessage: '',
+    lastMessageAt: now,
+    lastMessageText: '',
+    unreadCount: 0,
+    messages: [],
+  };
+}
+
+function orderLogs(status: number, createdAtMs: number) {
+  const hour = 60 * 60 * 1000;
+  const logs = [{ text: '采购单已提交', time: myanmarDateTime(createdAtMs) }];
+  if (status === 4) logs.push({ text: '买家已取消采购单', time: myanmarDateTime(createdAtMs + hour) });
+  if (status >= 1 && status <= 3)
+    logs.push({ text: '商户已接单，开始备货', time: myanmarDateTime(createdAtMs + 2 * hour) });
+  if (status >= 2 && status <= 3)
+    logs.push({ text: '货物已发货，配送中', time: myanmarDateTime(createdAtMs + 20 * hour) });
+  if (status === 3)
+    logs.push({ text: '买家已签收，订单完成', time: myanmarDateTime(createdAtMs + 30 * hour) });
+  return logs;
+}
+
+function orderFromSample(
+  state: MarketState,
+  o: SampleOrder,
+  buyer: AddressRecord | undefined,
+  index: number,
+): OrderRecord {
+  const status = STATUS_BY_TEXT[o.status_text] ?? 0;
+  const createdAtMs = parseMyanmarDateTime(o.created_at);
+  const shop = state.shop(o.merchant_id);
+  const items = o.items.map((it) => {
+    const product = it.product_id ? state.product(it.product_id) : undefined;
+    return {
+      product_id: it.product_id ?? '',
+      merchant_id: o.merchant_id,
+      name: it.name,
+      spec: it.spec,
+      unit: product?.unit ?? '件',
+      price: it.price,
+      currency: it.currency as Currency,
+      quantity: it.quantity,
+      main_image: bareName(it.main_image),
+      spec_image: '',
+    };
+  });
+  const amounts = sumByCurrency(items);
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    merchant_id: o.merchant_id,
+    merchant_name: o.merchant_name,
+    merchant_photo: shop?.shop_photo ?? '',
+    status,
+    created_at: o.created_at,
+    createdAtMs,
+    items,
+    amounts,
+    total_text: totalText(amounts),
+    total_qty: items.reduce((n, it) => n + it.quantity, 0),
+    remark: index % 4 === 0 ? '请用纸箱打包，送货前电话联系' : '',
+    delivery_mode: 'merchant',
+    logs: orderLogs(status, createdAtMs),
+    buyer: {
+      name: buyer?.name ?? '',
+      phone: buyer?.phone ?? '',
+      township: buyer?.township || buyer?.region || '',
+      address: buyer?.detail ?? '',
+    },
+    hidden: false,
+  };
+}
+
+/** A past device of the account: a session whose token nobody holds. */
+function pastDevice(
+  state: MarketState,
+  userId: string,
+  d: { id: string; name: string; platform: string; ip: string; location: string; last_active: string },
+  now: number,
+) {
+  const digest = tokenDigest(newToken());
+  state.sessions.set(digest, {
+    id: d.id,
+    userId,
+    digest,
+    createdAt: now - 30 * 86400000,
+    lastActive: now - 3 * 86400000,
+    expiresAt: Number.MAX_SAFE_INTEGER,
+    revoked: false,
+    name: d.name,
+    platform: d.platform,
+    ip: d.ip,
+    location: d.location,
+    lastActiveText: d.last_active,
+  });
+}
+
+export interface UserSeedOptions {
+  demoPassword: string;
+  secondPassword: string;
+  now: number;
+}
+
+export function seedUsers(state: MarketState, options: UserSeedOptions): void {
+  const sampleUser = buildSampleUser();
+  const security = buildSampleSecurity();
+  const demo = account(sampleUser.id, DEMO_PHONE, options.demoPassword, {
+    nickname: sampleUser.nickname,
+    shopName: sampleUser.nickname,
+    province: '仰光省',
+    district: '仰光北县',
+    township: sampleUser.township,
+    avatar_icon: sampleUser.avatar_icon,
+    level: sampleUser.level,
+    level_class: sampleUser.level_class,
+    points: sampleUser.points,
+    coupon_count: sampleUser.coupon_count,
+    balance: { ...sampleUser.balance },
+    payPasswordHash: security.pay_password_set ? hashPassword('135790') : '',
+  });
+  state.accounts.set(demo.id, demo);
+  for (const d of security.devices.filter((d) => !d.current)) pastDevice(state, demo.id, d, options.now);
+  state.userData.set(demo.id, demoData(state, options.now));
+
+  const second = account('u_20471', SECOND_PHONE, options.secondPassword, {
+    nickname: '杜丹丹',
+    shopName: '丹丹日杂店',
+    province: '曼德勒省',
+    district: '曼德勒县',
+    township: '千苗达西镇区',
+    points: 320,
+    coupon_count: 1,
+  });
+  state.accounts.set(second.id, second);
+  state.userData.set(second.id, secondData(state, options.now));
+}
+
+function demoData(state: MarketState, now: number): UserData {
+  const data = emptyUserData();
+  data.addresses = buildSampleAddresses().map((a) => ({
+    ...a,
+    township: a.region,
+    region_code: regionCode(state, a.region),
+  }));
+  const sampleProducts = buildSampleProducts();
+  const buyer = data.addresses.find((a) => a.is_default) ?? data.addresses[0];
+  data.orders = buildSampleOrders(sampleProducts).map((o, i) => orderFromSample(state, o, buyer, i));
+  for (const line of buildSampleCart()) {
+    const product = state.product(line.product_id);
+    // a line of a product without specs names no spec
+    const spec = product && product.specs.length === 0 && line.spec === product.spec ? '' : line.spec;
+    data.cart.push({
+      id: line.id,
+      product_id: line.product_id,
+      spec,
+      quantity: line.quantity,
+      checked: line.checked,
+    });
+  }
+  data.invalid = buildSampleInvalidLines().map((l) => ({ ...l, main_image: bareName(l.main_image) }));
+  data.favoriteShops = buildSampleFavoriteShops();
+  data.favoriteProducts = ['p_001', 'p_005', 'p_013', 'p_042', 'p_077'];
+  let seq = 0;
+  const conversations = buildSampleConversations();
+  const messages = buildSampleMessages(conversations);
+  data.conversations = conversations.map((c) =>
+    conversationFromSample(c, messages[c.id] ?? [], () => (seq += 1)),
+  );
+  data.notices = buildSampleNotices().map(noticeFromSample);
+  if (!data.conversations.some((c) => c.isService)) data.conversations.unshift(serviceConversation(now));
+  return data;
+}
+
+function secondData(state: MarketState, now: number): UserData {
+  const data = emptyUserData();
+  data.addresses = [
+    {
+      id: 'addr_201',
+      name: '杜丹丹',
+      phone: '+95 9 987 654 321',
+      region: '曼德勒省 > 曼德勒县 > 千苗达西镇区',
+      township: '千苗达西镇区',
+      region_code: 'MMR-MDY-CMT',
+      detail: '78 街 32 号丹丹日杂店',
+      tag: '店铺',
+      is_default: true,
+    },
+  ];
+  const p = state.product('p_021');
+  if (p)
+    data.cart.push({
+      id: 'cart_201',
+      product_id: p.id,
+      spec: '',
+      quantity: Math.max(p.moq, 5),
+      checked: true,
+    });
+  const created = now - 26 * 60 * 60 * 1000;
+  const item = state.product('p_062');
+  if (item) {
+    const items = [
+      {
+        product_id: item.id,
+        merchant_id: item.merchant_id,
+        name: item.name,
+        spec: item.spec,
+        unit: item.unit,
+        price: item.price,
+        currency: item.currency,
+        quantity: Math.max(item.moq, 6),
+        main_image: item.main_image,
+        spec_image: '',
+      },
+    ];
+    const amounts = sumByCurrency(items);
+    const shop = state.shop(item.merchant_id);
+    data.orders.push({
+      id: 'o_20260927201',
+      order_no: 'QX20260927201',
+      merchant_id: item.merchant_id,
+      merchant_name: shop?.name ?? '',
+      merchant_photo: shop?.shop_photo ?? '',
+      status: 1,
+      created_at: myanmarDateTime(created),
+      createdAtMs: created,
+      items,
+      amounts,
+      total_text: totalText(amounts),
+      total_qty: items[0].quantity,
+      remark: '',
+      delivery_mode: 'merchant',
+      logs: orderLogs(1, created),
+      buyer: {
+        name: '杜丹丹',
+        phone: '+95 9 987 654 321',
+        township: '千苗达西镇区',
+        address: '78 街 32 号丹丹日杂店',
+      },
+      hidden: false,
+    });
+  }
+  data.favoriteProducts = ['p_062'];
+  data.favoriteShops = ['m_021'];
+  const service = serviceConversation(now - 86400000);
+  service.messages.push({
+    id: 'msg_u2_1',
+    seq: 1,
+    from: 'service',
+    text: '您好，欢迎使用 Zovanta 批发平台，有问题随时联系我们。',
+    time: '昨天',
+  });
+  service.lastMessage = service.messages[0].text;
+  service.lastMessageText = '昨天';
+  service.unreadCount = 1;
+  data.conversations = [service];
+  data.notices = state.platformNotices.map((n) => ({
+    ...n,
+    read: false,
+    action: n.action ? { ...n.action } : null,
+  }));
+  return data;
+}
+
+function regionCode(state: MarketState, name: string): string {
+  return state.regionNodes.find((n) => n.level === 3 && n.name === name)?.code ?? '';
+}
+
+/** Notices of the sample set that every account sees (platform announcements and promotions). */
+export function platformNotices(): NoticeRecord[] {
+  return buildSampleNotices()
+    .filter((n) => n.type === 'system' || n.type === 'promo')
+    .map(noticeFromSample)
+    .map((n) => ({ ...n, id: `pub_${n.id}` }));
+}

@@ -1,0 +1,231 @@
+// Purchase orders: placed from checked cart lines at catalogue prices, once per idempotency key.
+import { createHash } from 'node:crypto';
+import { myanmarDateDigits, myanmarDateTime } from '../clock';
+import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
+import { offer, resolveSpec } from './catalogue';
+import { checkPriceWindow, checkQuantity, resolveLine } from './cart';
+import { ORDER_STATUS_TEXT, sumByCurrency, totalText } from './format';
+import { addNotice } from './notices';
+import type { MarketState } from './store';
+import type { AccountRecord, OrderItemRecord, OrderRecord } from './types';
+
+export interface OrderRequest {
+  items: Array<{ product_id: string; merchant_id?: string; spec: string; quantity: number; name?: string }>;
+  merchant_id: string;
+  address_id: string | null;
+  remark: string;
+  delivery_mode: 'merchant' | 'pickup';
+  idempotency_key: string;
+}
+
+/** What makes two submissions the same order; client prices and names are not part of it. */
+function fingerprint(req: OrderRequest): string {
+  const canonical = JSON.stringify([
+    req.merchant_id,
+    req.delivery_mode,
+    req.delivery_mode === 'merchant' ? req.address_id : null,
+    req.remark,
+    req.items.map((i) => [i.product_id, i.spec, i.quantity]),
+  ]);
+  return createHash('sha256').update(canonical).digest('hex');
+}
+
+export function orderSummary(o: OrderRecord) {
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    merchant_id: o.merchant_id,
+    merchant_name: o.merchant_name,
+    status: o.status,
+    status_text: ORDER_STATUS_TEXT[o.status] ?? '',
+    created_at: o.created_at,
+    total_text: o.total_text,
+    total_qty: o.total_qty,
+    items: o.items.map((i) => ({ ...i })),
+  };
+}
+
+export function orderDetail(o: OrderRecord) {
+  return {
+    ...orderSummary(o),
+    merchant_photo: o.merchant_photo,
+    remark: o.remark,
+    delivery_mode: o.delivery_mode,
+    amounts: o.amounts.map((a) => ({ ...a })),
+    logs: o.logs.map((l) => ({ ...l })),
+    buyer: { ...o.buyer },
+  };
+}
+
+export function findOrder(state: MarketState, userId: string, id: string): OrderRecord {
+  const order = state.data(userId).orders.find((o) => o.id === id && !o.hidden);
+  if (!order) throw notFound('whatOrder');
+  return order;
+}
+
+export function createOrder(state: MarketState, account: AccountRecord, req: OrderRequest, now: number) {
+  const data = state.data(account.id);
+  const print = fingerprint(req);
+  const earlier = data.idempotency.get(req.idempotency_key);
+  if (earlier) {
+    if (earlier.fingerprint !== print) throw fail(CODE.IDEMPOTENCY_CONFLICT, 'idempotencyConflict');
+    const order = data.orders.find((o) => o.id === earlier.orderId);
+    return { id: earlier.orderId, order_no: order?.order_no ?? '' };
+  }
+
+  const shop = state.shop(req.merchant_id);
+  if (!shop) throw notFound('whatMerchant');
+  if (req.items.length === 0) throw fail(CODE.INVALID_FIELD, 'orderNoItems');
+  checkPriceWindow(state, shop.id, now);
+
+  const used = new Set<string>();
+  const lines = req.items.map((item) => {
+    const product = state.product(item.product_id);
+    if (!product) throw notFound('whatProduct');
+    if (product.merchant_id !== shop.id || (item.merchant_id && item.merchant_id !== shop.id)) {
+      throw fail(CODE.REFUSED, 'orderWrongMerchant', { name: product.name });
+    }
+    const spec = resolveSpec(
+      product,
+      item.spec === product.spec && product.specs.length === 0 ? '' : item.spec,
+    );
+    if (spec === null) throw fail(CODE.REFUSED, 'specUnknown');
+    const label = spec?.label ?? '';
+    const line = data.cart.find(
+      (l) => l.checked && !used.has(l.id) && l.product_id === product.id && l.spec === label,
+    );
+    if (!line) throw fail(CODE.REFUSED, 'orderLineUnchecked', { name: product.name });
+    used.add(line.id);
+    const resolved = resolveLine(state, line);
+    if ('reason' in resolved) throw fail(CODE.REFUSED, product.status === 0 ? 'productOffSale' : 'soldOut');
+    const o = offer(product, spec);
+    checkQuantity(product, o, item.quantity);
+    if (o.price <= 0) throw fail(CODE.REFUSED, 'orderPriceOnRequest', { name: product.name });
+    return { line, product, spec, offer: o, quantity: item.quantity };
+  });
+
+  let buyer: OrderRecord['buyer'];
+  if (req.delivery_mode === 'merchant') {
+    if (req.address_id === null) throw new ApiFailure(CODE.INVALID_FIELD, 'orderNeedAddress');
+    const address = data.addresses.find((a) => a.id === req.address_id);
+    if (!address) throw notFound('whatAddress');
+    buyer = {
+      name: address.name,
+      phone: address.phone,
+      township: address.township || address.region,
+      address: address.detail,
+    };
+  } else {
+    buyer = {
+      name: account.nickname,
+      phone: account.phone,
+      township: shop.pickup?.township ?? shop.township,
+      address: shop.pickup ? `到店自提：${shop.pickup.address}` : '到店自提',
+    };
+  }
+
+  const items: OrderItemRecord[] = lines.map(({ product, offer: o, quantity }) => ({
+    product_id: product.id,
+    merchant_id: shop.id,
+    name: product.name,
+    spec: o.label || product.spec,
+    unit: o.unit,
+    price: o.price,
+    currency: o.currency,
+    quantity,
+    main_image: product.main_image,
+    spec_image: o.image,
+  }));
+  const amounts = sumByCurrency(items);
+  const digits = `${myanmarDateDigits(now)}${String(state.next('order', 101)).padStart(3, '0')}`;
+  const order: OrderRecord = {
+    id: `o_${digits}`,
+    order_no: `QX${digits}`,
+    merchant_id: shop.id,
+    merchant_name: shop.name,
+    merchant_photo: shop.shop_photo,
+    status: 0,
+    created_at: myanmarDateTime(now),
+    createdAtMs: now,
+    items,
+    amounts,
+    total_text: totalText(amounts),
+    total_qty: items.reduce((n, i) => n + i.quantity, 0),
+    remark: req.remark,
+    delivery_mode: req.delivery_mode,
+    logs: [{ text: '采购单已提交', time: myanmarDateTime(now) }],
+    buyer,
+    hidden: false,
+  };
+
+  // the change: stock taken, ordered lines removed, order and key kept, notice added
+  for (const { product, spec, quantity } of lines) {
+    if (spec) spec.stock -= quantity;
+    product.stock -= quantity;
+    product.sales += quantity;
+  }
+  const ordered = new Set(lines.map((l) => l.line.id));
+  data.cart = data.cart.filter((l) => !ordered.has(l.id));
+  data.orders.unshift(order);
+  data.idempotency.set(req.idempotency_key, { fingerprint: print, orderId: order.id });
+  addNotice(state, account.id, now, {
+    type: 'order',
+    title: '采购单已提交',
+    summary: `${shop.name} · ${order.order_no} 等待商户确认`,
+    content: `您的采购单 ${order.order_no} 已提交。\n合计：${order.total_text}\n商户确认后将开始备货。`,
+    action: { text: '查看订单', url: '/pages/order/list', tab: true },
+  });
+  return { id: order.id, order_no: order.order_no };
+}
+
+export function listOrders(state: MarketState, userId: string, status: number | undefined) {
+  const list = state
+    .data(userId)
+    .orders.filter((o) => !o.hidden && (status === undefined || o.status === status))
+    .sort((a, b) => b.createdAtMs - a.createdAtMs)
+    .map(orderSummary);
+  return { list, total: list.length, has_more: false };
+}
+
+const STEP_LOGS: Record<number, { log: string; title: string; type: string }> = {
+  1: { log: '商户已接单，开始备货', title: '商户已接单', type: 'order' },
+  2: { log: '货物已发货，配送中', title: '订单已发货', type: 'logistics' },
+  3: { log: '买家已签收，订单完成', title: '订单已完成', type: 'order' },
+  4: { log: '买家已取消采购单', title: '采购单已取消', type: 'order' },
+};
+
+function step(state: MarketState, userId: string, order: OrderRecord, to: number, now: number) {
+  order.status = to;
+  const s = STEP_LOGS[to];
+  order.logs.push({ text: s.log, time: myanmarDateTime(now) });
+  addNotice(state, userId, now, {
+    type: s.type,
+    title: s.title,
+    summary: `${order.merchant_name} · ${order.order_no}`,
+    content: `采购单 ${order.order_no}：${s.log}。`,
+    action: { text: '查看订单', url: '/pages/order/list', tab: true },
+  });
+}
+
+export function cancelOrder(state: MarketState, userId: string, id: string, now: number) {
+  const order = findOrder(state, userId, id);
+  if (order.status !== 0 && order.status !== 1) throw fail(CODE.STATE_CONFLICT, 'cancelRefused');
+  step(state, userId, order, 4, now);
+  return null;
+}
+
+export function deleteOrder(state: MarketState, userId: string, id: string) {
+  const order = findOrder(state, userId, id);
+  if (order.status !== 3 && order.status !== 4) throw fail(CODE.STATE_CONFLICT, 'deleteRefused');
+  order.hidden = true;
+  return null;
+}
+
+/** Test hook: the next status on the road 0 → 1 → 2 → 3, or up to a given one. */
+export function advanceOrder(state: MarketState, userId: string, id: string, now: number, target?: number) {
+  const order = findOrder(state, userId, id);
+  const goal = target ?? order.status + 1;
+  if (order.status >= 3 || goal > 3 || goal <= order.status) throw invalid('status');
+  while (order.status < goal) step(state, userId, order, order.status + 1, now);
+  return orderDetail(order);
+}

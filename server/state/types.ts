@@ -1,0 +1,303 @@
+// In-memory records of the marketplace server.
+
+export type Currency = 'CNY' | 'MMK' | 'THB';
+export const CURRENCIES: readonly Currency[] = ['CNY', 'MMK', 'THB'];
+
+export interface TownshipRecord {
+  code: string;
+  name: string;
+  name_en: string;
+  name_my: string;
+  region_group: string;
+  region_group_en: string;
+  region_group_my: string;
+  is_hot: boolean;
+  latitude: number;
+  longitude: number;
+}
+
+export interface RegionNodeRecord {
+  id: string;
+  name: string;
+  level: 1 | 2 | 3 | 4;
+  parentId: string;
+  code: string;
+}
+
+export interface CategoryRecord {
+  code: string;
+  icon: string;
+  name: string;
+  name_en: string;
+  name_my: string;
+}
+
+export interface SpecRecord {
+  label: string;
+  image: string;
+  price: number;
+  currency: Currency;
+  stock: number;
+  unit?: string;
+  moq?: number;
+}
+
+export interface ProductRecord {
+  id: string;
+  merchant_id: string;
+  name: string;
+  name_en?: string;
+  name_my?: string;
+  category_code: string;
+  shop_category: string;
+  main_image: string;
+  images: string[];
+  detail: { images: string[]; desc: string };
+  price: number;
+  price_text?: string;
+  currency: Currency;
+  moq: number;
+  unit: string;
+  batch_label: string;
+  stock: number;
+  sales: number;
+  tag: string;
+  tag_class: string;
+  spec: string;
+  /** 0 = off sale. */
+  status: number;
+  specs: SpecRecord[];
+}
+
+export interface PickupPoint {
+  address: string;
+  district: string;
+  township: string;
+  address_en: string;
+  phone: string;
+}
+
+export interface ShopRecord {
+  id: string;
+  name: string;
+  shop_photo: string;
+  icon: string;
+  tag: string;
+  tag_class: string;
+  badge: string;
+  badge_class: string;
+  category_code: string;
+  township_code: string;
+  township: string;
+  location: string;
+  shipping: string;
+  moq: string;
+  stock_text: string;
+  rating: string;
+  product_count: number;
+  shop_categories: string[];
+  latitude: number | null;
+  longitude: number | null;
+  /** The text a shop's QR code carries. */
+  code: string;
+  pickup: PickupPoint | null;
+  productIds: string[];
+}
+
+export interface BannerRecord {
+  id: string;
+  theme: string;
+  link: string;
+  image: string;
+  title: string;
+  subtitle: string;
+}
+
+export interface ShopAdRecord {
+  id: string;
+  placement: 'home' | 'category';
+  shop_id: string;
+  title: string;
+  /** Shown only for this township code; empty = everywhere. */
+  township: string;
+}
+
+export interface AccountRecord {
+  id: string;
+  phone: string;
+  phoneKey: string;
+  passwordHash: string;
+  payPasswordHash: string;
+  nickname: string;
+  shopName: string;
+  province: string;
+  district: string;
+  township: string;
+  avatar_icon: string;
+  level: string;
+  level_class: string;
+  points: number;
+  coupon_count: number;
+  balance: { CNY: number; MMK: number };
+}
+
+export interface SessionRecord {
+  /** Device id shown on the security page. */
+  id: string;
+  userId: string;
+  /** SHA-256 of the token, base64url. */
+  digest: string;
+  createdAt: number;
+  lastActive: number;
+  expiresAt: number;
+  revoked: boolean;
+  name: string;
+  platform: string;
+  ip: string;
+  location: string;
+  /** Fixed activity text of a seeded past device. */
+  lastActiveText?: string;
+}
+
+export interface CartLineRecord {
+  id: string;
+  product_id: string;
+  /** Spec label; empty for a product without specs. */
+  spec: string;
+  quantity: number;
+  checked: boolean;
+}
+
+export interface InvalidLineRecord {
+  id: string;
+  name: string;
+  spec: string;
+  main_image: string;
+  price: number;
+  currency: Currency;
+  reason: string;
+}
+
+export interface OrderItemRecord {
+  product_id: string;
+  merchant_id: string;
+  name: string;
+  spec: string;
+  unit: string;
+  price: number;
+  currency: Currency;
+  quantity: number;
+  main_image: string;
+  spec_image: string;
+}
+
+export interface OrderRecord {
+  id: string;
+  order_no: string;
+  merchant_id: string;
+  merchant_name: string;
+  merchant_photo: string;
+  status: number;
+  created_at: string;
+  createdAtMs: number;
+  items: OrderItemRecord[];
+  amounts: Array<{ currency: Currency; amount: number }>;
+  total_text: string;
+  total_qty: number;
+  remark: string;
+  delivery_mode: 'merchant' | 'pickup';
+  logs: Array<{ text: string; time: string }>;
+  buyer: { name: string; phone: string; township: string; address: string };
+  hidden: boolean;
+}
+
+export interface AddressRecord {
+  id: string;
+  name: string;
+  phone: string;
+  region: string;
+  township: string;
+  region_code: string;
+  detail: string;
+  tag: string;
+  is_default: boolean;
+}
+
+export interface MessageRecord {
+  id: string;
+  seq: number;
+  from: 'me' | 'merchant' | 'service';
+  text: string;
+  time: string;
+  order_id?: string;
+  order_status?: string;
+  order_title?: string;
+  order_qty?: string;
+  order_amount?: string;
+}
+
+export interface ConversationRecord {
+  id: string;
+  isService: boolean;
+  merchant_id: string;
+  name: string;
+  avatar: string;
+  avatar_icon: string;
+  badge: string;
+  badge_class: string;
+  tag: string;
+  tag_class: string;
+  verified: boolean;
+  online: boolean;
+  lastMessage: string;
+  lastMessageAt: number;
+  lastMessageText: string;
+  unreadCount: number;
+  messages: MessageRecord[];
+}
+
+export interface NoticeRecord {
+  id: string;
+  type: string;
+  type_label: string;
+  title: string;
+  summary: string;
+  content: string;
+  time_text: string;
+  time_at: number;
+  read: boolean;
+  action: { text: string; url: string; tab: boolean } | null;
+}
+
+export interface IdempotencyRecord {
+  fingerprint: string;
+  orderId: string;
+}
+
+export interface UserData {
+  cart: CartLineRecord[];
+  invalid: InvalidLineRecord[];
+  orders: OrderRecord[];
+  addresses: AddressRecord[];
+  favoriteProducts: string[];
+  favoriteShops: string[];
+  conversations: ConversationRecord[];
+  notices: NoticeRecord[];
+  idempotency: Map<string, IdempotencyRecord>;
+}
+
+export interface UpdateRecord {
+  version_name: string;
+  version_code: number;
+  changelog: string;
+  apk_url: string;
+  /** Lowest installed code that may skip the update. */
+  min_version_code: number;
+  /** File under the downloads folder; size and sha256 come from it. */
+  file: string;
+}
+
+export interface OverrideSet {
+  version: number;
+  entries: Record<string, { zh?: string; en?: string; my?: string }>;
+}
