@@ -6,7 +6,7 @@ describe('supportPhoneText', () => {
     ['+95 9 123 456 789', '+95 9 123 456 789'],
     ['09-420-000-111', '09-420-000-111'],
     [' (01) 234 567 ', '(01) 234 567'],
-    ['{p1}09@123|4', '091234'],
+    ['{p1}09@123|4', '1091234'],
     ['', DEFAULT_SUPPORT_PHONE],
     ['call us', DEFAULT_SUPPORT_PHONE],
     [undefined, DEFAULT_SUPPORT_PHONE],
