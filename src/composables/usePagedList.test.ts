@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import { usePagedList, type PageReply, type PageRequest } from './usePagedList';
+
+interface Pending {
+  request: PageRequest;
+  resolve: (reply: PageReply<string>) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A list whose requests stay pending until the test settles them, in any order. */
+function controlledList(end: 'has_more' | 'total' = 'has_more', pageSize = 2) {
+  const pending: Pending[] = [];
+  const fetchPage = vi.fn(
+    (request: PageRequest) =>
+      new Promise<PageReply<string>>((resolve, reject) => pending.push({ request, resolve, reject })),
+  );
+  const list = usePagedList<string>({ fetchPage, end, pageSize });
+  return { list, pending, fetchPage };
+}
+
+describe('usePagedList', () => {
+  it('reloads, appends next pages and stops at has_more false', async () => {
+    const { list, pending } = controlledList();
+    expect(list.status.value).toBe('idle');
+    const first = list.reload();
+    expect(list.status.value).toBe('loading');
+    expect(pending[0].request.page).toBe(1);
+    pending[0].resolve({ list: ['a', 'b'], has_more: true });
+    await expect(first).resolves.toEqual({ status: 'done' });
+    expect(list.items.value).toEqual(['a', 'b']);
+    expect(list.finished.value).toBe(false);
+
+    const second = list.loadMore();
+    expect(list.loadingMore.value).toBe(true);
+    expect(pending[1].request.page).toBe(2);
+    pending[1].resolve({ list: ['c'], has_more: false });
+    await second;
+    expect(list.items.value).toEqual(['a', 'b', 'c']);
+    expect(list.page.value).toBe(2);
+    expect(list.finished.value).toBe(true);
+    await expect(list.loadMore()).resolves.toEqual({ status: 'skipped' });
+    expect(pending).toHaveLength(2);
+  });
+
+  it.each<[total: number, pages: number, more: boolean]>([
+    [4, 2, false],
+    [5, 2, true],
+    [0, 1, false],
+  ])('total-based end: total %i after %i pages of 2 → more %s', async (total, pages, more) => {
+    const { list, pending } = controlledList('total', 2);
+    const loads = [list.reload()];
+    pending[0].resolve({ list: ['a', 'b'], total });
+    await loads[0];
+    for (let p = 2; p <= pages; p++) {
+      const next = list.loadMore();
+      pending[p - 1].resolve({ list: ['x', 'y'], total });
+      await next;
+    }
+    expect(list.hasMore.value).toBe(more);
+  });
+
+  it('ignores a second next page while one is in flight, and any while a reload runs', async () => {
+    const { list, pending } = controlledList();
+    const first = list.reload();
+    void list.loadMore();
+    expect(pending).toHaveLength(1);
+    pending[0].resolve({ list: ['a'], has_more: true });
+    await first;
+    void list.loadMore();
+    void list.loadMore();
+    expect(pending).toHaveLength(2);
+  });
+
+  it('a failed next page keeps the list, page and flag so the same page is asked again', async () => {
+    const { list, pending } = controlledList();
+    const first = list.reload();
+    pending[0].resolve({ list: ['a', 'b'], has_more: true });
+    await first;
+    const next = list.loadMore();
+    pending[1].reject(new Error('net'));
+    await expect(next).resolves.toMatchObject({ status: 'error' });
+    expect(list.items.value).toEqual(['a', 'b']);
+    expect(list.hasMore.value).toBe(true);
+    expect(list.loadingMore.value).toBe(false);
+    void list.loadMore();
+    expect(pending[2].request.page).toBe(2);
+  });
+
+  it('a failed reload empties the list and asks for no next page', async () => {
+    const { list, pending } = controlledList();
+    const first = list.reload();
+    pending[0].resolve({ list: ['a'], has_more: true });
+    await first;
+    const again = list.reload();
+    pending[1].reject(new Error('down'));
+    await expect(again).resolves.toMatchObject({ status: 'error' });
+    expect(list.items.value).toEqual([]);
+    expect(list.status.value).toBe('error');
+    await expect(list.loadMore()).resolves.toEqual({ status: 'skipped' });
+  });
+
+  it('drops a next page of the old query that lands after a new reload', async () => {
+    const { list, pending } = controlledList();
+    const first = list.reload();
+    pending[0].resolve({ list: ['old1', 'old2'], has_more: true });
+    await first;
+    const oldNext = list.loadMore();
+    const fresh = list.reload({ clear: true });
+    expect(list.items.value).toEqual([]);
+    pending[2].resolve({ list: ['new1'], has_more: true });
+    await fresh;
+    pending[1].resolve({ list: ['old3'], has_more: false });
+    await expect(oldNext).resolves.toEqual({ status: 'stale' });
+    expect(list.items.value).toEqual(['new1']);
+    expect(list.page.value).toBe(1);
+    expect(list.hasMore.value).toBe(true);
+    // The dropped page left no running mark behind.
+    void list.loadMore();
+    expect(pending[3].request.page).toBe(2);
+  });
+
+  it('the newest reload wins when the older reply arrives last, failed or not', async () => {
+    const { list, pending } = controlledList();
+    const a = list.reload();
+    const b = list.reload({ fresh: true });
+    expect(pending[1].request.fresh).toBe(true);
+    expect(pending[0].request.isCurrent()).toBe(false);
+    pending[1].resolve({ list: ['b'], has_more: false });
+    await b;
+    pending[0].reject(new Error('late'));
+    await expect(a).resolves.toMatchObject({ status: 'stale' });
+    expect(list.items.value).toEqual(['b']);
+    expect(list.status.value).toBe('done');
+    expect(list.reloading.value).toBe(false);
+  });
+
+  it('reads a bare list and an empty reply', async () => {
+    const { list, pending } = controlledList();
+    const a = list.reload();
+    pending[0].resolve(['x', 'y']);
+    await a;
+    expect(list.items.value).toEqual(['x', 'y']);
+    expect(list.hasMore.value).toBe(false);
+    const b = list.reload();
+    pending[1].resolve({} as PageReply<string>);
+    await b;
+    expect(list.items.value).toEqual([]);
+  });
+
+  it('reset drops a reply still in flight', async () => {
+    const { list, pending } = controlledList();
+    const a = list.reload();
+    list.reset();
+    pending[0].resolve({ list: ['late'], has_more: true });
+    await expect(a).resolves.toEqual({ status: 'stale' });
+    expect(list.items.value).toEqual([]);
+    expect(list.status.value).toBe('idle');
+  });
+});

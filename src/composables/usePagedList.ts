@@ -1,0 +1,157 @@
+// One paged list: its records, the last page loaded, whether another page exists, and the
+// state of its requests. Every reload starts a new generation; a reply that belongs to an older
+// generation is dropped, so a slow reply of an earlier query never lands in the current list.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+
+export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error';
+
+/** A page as the server sends it: a `ListResult`, a bare list, or nothing. */
+export type PageReply<T> = { list?: T[] | null; has_more?: boolean | null; total?: number | null } | T[];
+
+export interface PageRequest {
+  /** The page asked for, from 1. */
+  page: number;
+  /** A reload that should go past the response cache (pull-down). */
+  fresh: boolean;
+  /** The generation the request belongs to. */
+  generation: number;
+  /** True while no newer reload or reset has started since this request. */
+  isCurrent: () => boolean;
+}
+
+export interface PagedListOptions<T> {
+  fetchPage: (request: PageRequest) => Promise<PageReply<T> | null | undefined>;
+  /**
+   * How the end of the list is known: 'has_more' reads the reply's flag; 'total' compares
+   * pageSize × the last page with the reply's `total`.
+   */
+  end: 'has_more' | 'total';
+  /** Records per page; needed for the 'total' end. */
+  pageSize?: number;
+}
+
+/** What one load came to: 'stale' when a newer query overtook it, 'skipped' when it never started. */
+export interface LoadOutcome {
+  status: 'done' | 'error' | 'stale' | 'skipped';
+  error?: unknown;
+}
+
+export interface PagedList<T> {
+  items: Ref<T[]>;
+  /** The last page loaded; 0 before the first successful load. */
+  page: Ref<number>;
+  total: Ref<number>;
+  hasMore: Ref<boolean>;
+  status: Ref<PagedListStatus>;
+  /** A first page is in flight. */
+  reloading: Ref<boolean>;
+  /** A next page is in flight. */
+  loadingMore: Ref<boolean>;
+  /** Loaded successfully and no further page exists. */
+  finished: ComputedRef<boolean>;
+  /** Loads the first page and replaces the list; `clear` empties the list at once. */
+  reload(options?: { fresh?: boolean; clear?: boolean }): Promise<LoadOutcome>;
+  /** Loads the next page and appends it; ignored while any load runs or at the end. */
+  loadMore(): Promise<LoadOutcome>;
+  /** Empties the list and drops every reply still in flight. */
+  reset(): void;
+}
+
+function readCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const items = shallowRef<T[]>([]) as Ref<T[]>;
+  const page = ref(0);
+  const total = ref(0);
+  const hasMore = ref(false);
+  const status = ref<PagedListStatus>('idle');
+  const reloading = ref(false);
+  const loadingMore = ref(false);
+  let generation = 0;
+
+  const finished = computed(() => status.value === 'done' && !hasMore.value);
+
+  function request(pageNo: number, fresh: boolean, gen: number): PageRequest {
+    return { page: pageNo, fresh, generation: gen, isCurrent: () => gen === generation };
+  }
+
+  function settle(reply: PageReply<T> | null | undefined, pageNo: number, append: boolean): void {
+    const record = Array.isArray(reply) ? { list: reply } : (reply ?? {});
+    const list = Array.isArray(record.list) ? record.list : [];
+    items.value = append ? [...items.value, ...list] : list;
+    page.value = pageNo;
+    total.value = readCount(Array.isArray(reply) ? list.length : record.total);
+    if (options.end === 'has_more') {
+      hasMore.value = !Array.isArray(reply) && record.has_more === true;
+    } else {
+      const size = options.pageSize ?? 0;
+      hasMore.value = size > 0 && size * pageNo < total.value;
+    }
+    status.value = 'done';
+  }
+
+  async function reload(opts: { fresh?: boolean; clear?: boolean } = {}): Promise<LoadOutcome> {
+    const gen = ++generation;
+    reloading.value = true;
+    // A next page of the older query can no longer land; a new one may start after this reload.
+    loadingMore.value = false;
+    status.value = 'loading';
+    if (opts.clear) {
+      items.value = [];
+      hasMore.value = false;
+    }
+    try {
+      const reply = await options.fetchPage(request(1, opts.fresh === true, gen));
+      if (gen !== generation) return { status: 'stale' };
+      settle(reply, 1, false);
+      return { status: 'done' };
+    } catch (error) {
+      if (gen !== generation) return { status: 'stale', error };
+      items.value = [];
+      page.value = 0;
+      total.value = 0;
+      hasMore.value = false;
+      status.value = 'error';
+      return { status: 'error', error };
+    } finally {
+      if (gen === generation) reloading.value = false;
+    }
+  }
+
+  async function loadMore(): Promise<LoadOutcome> {
+    if (reloading.value || loadingMore.value || !hasMore.value) return { status: 'skipped' };
+    const gen = generation;
+    const next = page.value + 1;
+    loadingMore.value = true;
+    status.value = 'loading';
+    try {
+      const reply = await options.fetchPage(request(next, false, gen));
+      if (gen !== generation) return { status: 'stale' };
+      settle(reply, next, true);
+      return { status: 'done' };
+    } catch (error) {
+      if (gen !== generation) return { status: 'stale', error };
+      // Page and flag stay, so the next bottom reach asks for the same page again.
+      status.value = 'error';
+      return { status: 'error', error };
+    } finally {
+      if (gen === generation) loadingMore.value = false;
+    }
+  }
+
+  function reset(): void {
+    generation++;
+    items.value = [];
+    page.value = 0;
+    total.value = 0;
+    hasMore.value = false;
+    status.value = 'idle';
+    reloading.value = false;
+    loadingMore.value = false;
+  }
+
+  return { items, page, total, hasMore, status, reloading, loadingMore, finished, reload, loadMore, reset };
+}
