@@ -24,5 +24,8 @@ export function seedState(settings: ServerSettings, now: number): MarketState {
   state.overrides = seedOverrides();
   state.update = seedUpdate(settings.updateMinCode);
   seedUsers(state, { demoPassword: settings.demoPassword, secondPassword: settings.secondPassword, now });
+  for (const data of state.userData.values()) {
+    for (const c of data.conversations) state.lastChatAt = Math.max(state.lastChatAt, c.lastMessageAt);
+  }
   return state;
 }

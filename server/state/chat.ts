@@ -79,7 +79,8 @@ export function appendMessage(
   const message: MessageRecord = { id: `msg_${seq}`, seq, time: myanmarClock(now), ...m };
   c.messages.push(message);
   c.lastMessage = m.text;
-  c.lastMessageAt = now;
+  state.lastChatAt = Math.max(now, state.lastChatAt + 1);
+  c.lastMessageAt = state.lastChatAt;
   c.lastMessageText = myanmarClock(now);
   if (m.from !== 'me' && !seen) c.unreadCount += 1;
   return message;

@@ -48,6 +48,9 @@ export class MarketState {
   /** Merchant id → end of its price-update window (epoch ms). */
   priceWindows = new Map<string, number>();
 
+  /** Time of the newest chat message; new messages never sort before seeded ones. */
+  lastChatAt = 0;
+
   private counters = new Map<string, number>();
 
   /** Next number of a sequence; ids made from it never repeat within a run. */

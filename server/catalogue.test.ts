@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Client, testServer } from './test-helpers';
+
+let app: FastifyInstance;
+let c: Client;
+beforeAll(async () => {
+  app = await testServer();
+  c = new Client(app);
+});
+afterAll(() => app.close());
+
+describe('paging', () => {
+  it('pages the suppliers of one township with has_more and total', async () => {
+    const p1 = (await c.get('/shops?township=MMR-YGN-HLT&page=1&page_size=10')).data;
+    const p2 = (await c.get('/shops?township=MMR-YGN-HLT&page=2&page_size=10')).data;
+    const p3 = (await c.get('/shops?township=MMR-YGN-HLT&page=3&page_size=10')).data;
+    expect(p1.total).toBe(12);
+    expect([p1.list.length, p1.has_more]).toEqual([10, true]);
+    expect([p2.list.length, p2.has_more]).toEqual([2, false]);
+    expect([p3.list.length, p3.has_more]).toEqual([0, false]);
+    const ids = [...p1.list, ...p2.list].map((s: any) => s.id);
+    expect(new Set(ids).size).toBe(12);
+  });
+
+  it('has no more when page × size equals the total', async () => {
+    const r = (await c.get('/shops?township=MMR-YGN-HLT&page=2&page_size=6')).data;
+    expect([r.list.length, r.total, r.has_more]).toEqual([6, 12, false]);
+  });
+
+  it('counts every match in the product total and caps the page size at 50', async () => {
+    const r = (await c.get('/products?page_size=500')).data;
+    expect(r.list.length).toBe(50);
+    expect(r.total).toBe(151);
+    expect((await c.get('/products?page=4&page_size=50')).data.list.length).toBe(1);
+  });
+
+  it('refuses a page that is no whole number', async () => {
+    expect((await c.get('/products?page=abc')).code).toBe(4001);
+  });
+});
+
+describe('products', () => {
+  it('matches spec labels and names the matched spec', async () => {
+    const r = (await c.get('/products?keyword=整箱装')).data;
+    expect(r.total).toBeGreaterThan(0);
+    expect(r.list.every((p: any) => p.match_spec === '整箱装 ×12')).toBe(true);
+  });
+
+  it('sorts by price in kyat across currencies', async () => {
+    const list = (await c.get('/products?sort=price_desc&page_size=50')).data.list;
+    const rates: Record<string, number> = { MMK: 1, CNY: 290, THB: 60 };
+    const kyat = list.map((p: any) => p.price * rates[p.currency]);
+    expect(kyat).toEqual([...kyat].sort((a, b) => b - a));
+  });
+
+  it('tiles carry no specs, the detail does, and pictures are bare names', async () => {
+    const tile = (await c.get('/products?keyword=收纳箱')).data.list[0];
+    expect(tile).not.toHaveProperty('specs');
+    const detail = (await c.get(`/products/${tile.id}`)).data;
+    expect(detail.specs.length).toBe(3);
+    expect(detail.main_image).toMatch(/^img-\d+\.(jpg|png)$/);
+    expect(detail.merchant.id).toBe('m_001');
+    expect((await c.get('/products/p_002')).data.specs).toEqual([]);
+  });
+
+  it('filters by township and category', async () => {
+    const r = (await c.get('/products?township=MMR-SHN-MSE&category_code=food&page_size=50')).data.list;
+    expect(r.length).toBeGreaterThan(0);
+    for (const p of r)
+      expect(app.market.state.shop(p.merchant_id)).toMatchObject({
+        township_code: 'MMR-SHN-MSE',
+        category_code: 'food',
+      });
+  });
+});
+
+describe('shops', () => {
+  it('finds a shop by its scan code; an unknown code is not found', async () => {
+    expect((await c.get('/shop-lookup?code=%20zv-m004%20')).data.id).toBe('m_004');
+    expect((await c.get('/shop-lookup?code=nothing')).code).toBe(4040);
+  });
+
+  it('marks a followed shop for its follower only', async () => {
+    const demo = await new Client(app).login();
+    expect((await demo.get('/shops/m_001')).data.favorited).toBe(true);
+    expect((await c.get('/shops/m_001')).data.favorited).toBe(false);
+  });
+
+  it('advertisements: both placements, one without a shop', async () => {
+    const home = (await c.get('/shop-ads?placement=home&township=MMR-YGN-HLT')).data;
+    expect(home.some((a: any) => a.shop_id === '')).toBe(true);
+    expect(home.some((a: any) => a.shop_id === 'm_010')).toBe(true);
+    expect((await c.get('/shop-ads?placement=category&township=')).data.length).toBeGreaterThan(0);
+  });
+});
+
+describe('regions', () => {
+  it('the township level of the tree holds the township list, under 仰光北县 for 莱达雅镇区', async () => {
+    const provinces = (await c.get('/regions/children?parent=')).data;
+    const yangon = provinces.find((p: any) => p.name.includes('仰光'));
+    const districts = (await c.get(`/regions/children?parent=${yangon.code}`)).data;
+    const north = districts.find((d: any) => d.name.includes('北县'));
+    const towns = (await c.get(`/regions/children?parent=${north.code}`)).data;
+    expect(towns).toContainEqual({ code: 'MMR-YGN-HLT', name: '莱达雅镇区' });
+    const nodes = (await c.get('/regions/nodes')).data.list;
+    const townships = (await c.get('/townships')).data;
+    const level3 = nodes
+      .filter((n: any) => n.level === 3)
+      .map((n: any) => n.code)
+      .sort();
+    expect(level3).toEqual(townships.map((t: any) => t.code).sort());
+    expect(townships.every((t: any) => t.name_my && t.region_group_en && t.region_group_my)).toBe(true);
+  });
+});

@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Client, control, testServer } from './test-helpers';
+
+let app: FastifyInstance;
+let c: Client;
+beforeAll(async () => {
+  app = await testServer();
+});
+beforeEach(async () => {
+  await control(app, 'POST', '/reset');
+  c = await new Client(app).login();
+});
+afterAll(() => app.close());
+
+describe('notices', () => {
+  it('a detail marks its notice read and read-all clears the rest', async () => {
+    const list = (await c.get('/notices?type=all&page=1&page_size=50')).data;
+    expect(list.unread).toBe(5);
+    const unread = list.list.find((n: any) => !n.read);
+    const detail = (await c.get(`/notices/${unread.id}`)).data;
+    expect(detail).toHaveProperty('content');
+    expect((await c.get('/notice-unread')).data.unread).toBe(4);
+    await c.call('POST', '/notices/read-all');
+    expect((await c.get('/notice-unread')).data.unread).toBe(0);
+  });
+
+  it('the test hook sets the unread count', async () => {
+    await control(app, 'PUT', '/unread', { unread: 7 });
+    expect((await c.get('/notice-unread')).data.unread).toBe(7);
+  });
+});
+
+describe('chat', () => {
+  it('an automatic reply is stored once and comes back in the history', async () => {
+    const r = (await c.call('POST', '/messages', { conversation_id: 'conv_1', text: '  请问还有现货吗  ' }))
+      .data;
+    expect(r.message).toMatchObject({ from: 'me', text: '请问还有现货吗' });
+    expect(r.reply.from).toBe('merchant');
+    const history = (await c.get('/conversations/conv_1/messages')).data;
+    expect(history.filter((m: any) => m.id === r.reply.id)).toHaveLength(1);
+    expect(history.at(-1).id).toBe(r.reply.id);
+    expect(history.at(-2).id).toBe(r.message.id);
+  });
+
+  it('merchant messages raise the unread count; reading zeroes it', async () => {
+    await c.call('POST', '/conversations/conv_2/read');
+    await control(app, 'POST', '/messages', { conversation_id: 'conv_2', text: '新到货了' });
+    await control(app, 'POST', '/messages', { conversation_id: 'conv_2', text: '要不要留货' });
+    const conversations = (await c.get('/conversations')).data;
+    expect(conversations[0]).toMatchObject({ id: 'conv_2', unreadCount: 2, lastMessage: '要不要留货' });
+    await c.call('POST', '/conversations/conv_2/read');
+    expect((await c.get('/conversations')).data.find((x: any) => x.id === 'conv_2').unreadCount).toBe(0);
+  });
+
+  it('opens one conversation per merchant', async () => {
+    const a = (await c.call('POST', '/conversations/merchant/m_045')).data;
+    const b = (await c.call('POST', '/conversations/merchant/m_045')).data;
+    expect(a.conversation_id).toBe(b.conversation_id);
+    expect((await c.call('POST', '/conversations/merchant/m_001')).data.conversation_id).toBe('conv_1');
+    expect((await c.call('POST', '/conversations/merchant/m_999')).code).toBe(4040);
+  });
+
+  it('the support side answers an order question with an order card', async () => {
+    const r = (await c.call('POST', '/messages', { conversation_id: 'conv_service', text: '帮我查一下订单' }))
+      .data;
+    expect(r.reply.from).toBe('service');
+    expect(r.reply.order_id).toMatch(/^QX/);
+    expect((await c.call('POST', '/messages', { conversation_id: 'conv_service', text: '   ' })).code).toBe(
+      4001,
+    );
+  });
+});
+
+describe('addresses', () => {
+  const body = {
+    name: '貌貌',
+    phone: '09 444 555 666',
+    region: '仰光省 > 仰光北县 > 莱达雅镇区',
+    township: '莱达雅镇区',
+    region_code: 'MMR-YGN-HLT',
+    detail: '三号路 12 号',
+    tag: '仓库',
+    is_default: false,
+  };
+  const defaults = async () =>
+    (await c.get('/addresses')).data.filter((a: any) => a.is_default).map((a: any) => a.id);
+
+  it('keeps exactly one default through create, set, unset and delete', async () => {
+    expect(await defaults()).toEqual(['addr_1']);
+    const { id } = (await c.call('POST', '/addresses', { ...body, is_default: true })).data;
+    expect(await defaults()).toEqual([id]);
+    await c.call('PATCH', '/addresses/addr_3', { is_default: true });
+    expect(await defaults()).toEqual(['addr_3']);
+    await c.call('PATCH', '/addresses/addr_3', { ...body, is_default: false });
+    expect((await defaults()).length).toBe(1);
+    const current = (await defaults())[0];
+    await c.call('DELETE', `/addresses/${current}`);
+    expect((await defaults()).length).toBe(1);
+  });
+
+  it('the first address of an empty book becomes the default', async () => {
+    const fresh = new Client(app);
+    const reg = await fresh.call('POST', '/auth/register', {
+      phone: '09333444555',
+      password: 'secret-1',
+      shopName: '',
+      province: '',
+      district: '',
+      nickname: '',
+      township: '',
+    });
+    fresh.token = reg.data.token;
+    await fresh.call('POST', '/addresses', body);
+    expect((await fresh.get('/addresses')).data[0].is_default).toBe(true);
+  });
+
+  it.each([
+    ['an empty name', { name: '  ' }],
+    ['a detail over 120', { detail: 'd'.repeat(121) }],
+    ['an unknown region code', { region_code: 'MMR-XXX' }],
+  ])('refuses %s', async (_label, change) => {
+    expect((await c.call('POST', '/addresses', { ...body, ...change })).code).toBe(4001);
+    expect((await c.get('/addresses')).data.length).toBe(9);
+  });
+});
+
+describe('account', () => {
+  it('derives favorite_count from the favourites', async () => {
+    const before = (await c.get('/me')).data.favorite_count;
+    await c.call('PUT', '/favorites/products/p_100');
+    await c.call('PUT', '/favorites/products/p_100');
+    expect((await c.get('/me')).data.favorite_count).toBe(before + 1);
+    expect((await c.get('/favorites/products')).data.list[0].id).toBe('p_100');
+  });
+
+  it('refuses a pay password that is not six digits', async () => {
+    expect((await c.call('PUT', '/me/pay-password', { pay_password: '12345a' })).code).toBe(4001);
+    expect((await c.call('PUT', '/me/pay-password', { pay_password: '123456' })).code).toBe(0);
+  });
+
+  it('overrides: the whole set, or same when the version is current', async () => {
+    const open = new Client(app);
+    const full = (await open.get('/app/i18n?platform=user&v=')).data;
+    expect(full.entries['pd.offline'].zh).not.toBe('');
+    expect((await open.get(`/app/i18n?platform=user&v=${full.version}`)).data).toEqual({ same: true });
+  });
+});
+
+describe('test faults', () => {
+  it('a dropped reply still applies the change', async () => {
+    await control(app, 'POST', '/faults', { op: 'addToCart', drop: true });
+    await expect(c.call('POST', '/cart/lines', { product_id: 'p_001', quantity: 5 })).rejects.toThrow();
+    expect((await c.get('/cart')).data.groups[0].items.find((l: any) => l.id === 'cart_2').quantity).toBe(15);
+  });
+
+  it('an envelope code fault changes nothing and runs out', async () => {
+    await control(app, 'POST', '/faults', { op: 'getCart', code: 5000, message: 'boom' });
+    expect(await c.get('/cart')).toMatchObject({ code: 5000, message: 'boom' });
+    expect((await c.get('/cart')).code).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+// Helpers for server tests: a fresh test-mode server, sign-in and JSON calls through inject.
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { DEMO_PHONE, SECOND_PHONE } from './seed/users';
+
+export { DEMO_PHONE, SECOND_PHONE };
+export const PASSWORD = 'zovanta123';
+
+export interface Reply<T = any> {
+  status: number;
+  headers: Record<string, unknown>;
+  code: number;
+  data: T;
+  message: string;
+  raw: string;
+}
+
+export class Client {
+  token = '';
+  lang = 'zh';
+
+  constructor(readonly app: FastifyInstance) {}
+
+  async call<T = any>(
+    method: string,
+    url: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Reply<T>> {
+    const res = await this.app.inject({
+      method: method as 'GET',
+      url: `/api/u${url}`,
+      headers: {
+        'content-type': 'application/json',
+        'accept-language': this.lang,
+        authorization: this.token ? `Bearer ${this.token}` : '',
+        ...headers,
+      },
+      ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+    });
+    const json = res.body ? JSON.parse(res.body) : {};
+    return {
+      status: res.statusCode,
+      headers: res.headers,
+      code: json.code,
+      data: json.data,
+      message: json.message,
+      raw: res.body,
+    };
+  }
+
+  get<T = any>(url: string) {
+    return this.call<T>('GET', url);
+  }
+
+  async login(phone = DEMO_PHONE, password = PASSWORD): Promise<this> {
+    const r = await this.call('POST', '/auth/login', { phone, password });
+    if (r.code !== 0) throw new Error(`sign-in failed: ${r.raw}`);
+    this.token = r.data.token;
+    return this;
+  }
+}
+
+export async function testServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  return buildServer({ testMode: true, distDir: '/nonexistent-dist', ...options });
+}
+
+export async function control(app: FastifyInstance, method: string, url: string, body?: unknown) {
+  const res = await app.inject({
+    method: method as 'POST',
+    url: `/test${url}`,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  });
+  return JSON.parse(res.body);
+}
