@@ -1,5 +1,5 @@
+import 'material-symbols/outlined.css';
 import './styles/main.css';
-import { createApp, h } from 'vue';
+import { bootstrapApp } from './app/bootstrap';
 
-// Temporary shell until the page host lands.
-createApp({ render: () => h('div', { class: 'p-6' }, 'Zovanta') }).mount('#app');
+bootstrapApp();

@@ -1,0 +1,27 @@
+// Start-up: build the app, its message instance and store container, mount it, open the entry page.
+import { createApp, type App as VueApp } from 'vue';
+import { createPinia } from 'pinia';
+import { startHost } from '@/platform/host';
+import { App } from './App';
+import { appServices, runStep, wireAppServices, type MessagesHandle } from './services';
+
+export function bootstrapApp(target: string | Element = '#app'): VueApp {
+  runStep('wire services', wireAppServices);
+  const app = createApp(App);
+  let messages: MessagesHandle | null = null;
+  runStep('create messages', () => {
+    messages = appServices.createMessages();
+  });
+  runStep('install stores', () => app.use(createPinia()));
+  runStep('install messages', () => {
+    if (messages && typeof messages.install === 'function')
+      app.use(messages as { install(app: VueApp): void });
+  });
+  runStep('merge cached overrides', () => appServices.mergeCachedOverrides(messages));
+  // Not awaited: the reply changes the texts in place after mount.
+  runStep('sync overrides', () => appServices.syncMessageOverrides(messages));
+  runStep('publish messages', () => appServices.publishI18n(messages));
+  runStep('mount', () => app.mount(target));
+  runStep('open entry page', () => startHost(App));
+  return app;
+}

@@ -1,0 +1,26 @@
+// Shared types of the page host.
+export type { Query } from './url';
+
+export interface ToastOptions {
+  title: string;
+  /** 'none' (default) or the platform's success icon. */
+  icon?: 'none' | 'success';
+  duration?: number;
+}
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+  confirmColor?: string;
+  editable?: boolean;
+  placeholderText?: string;
+  /** Mask the editable field (passwords). */
+  password?: boolean;
+}
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+  content: string;
+}
