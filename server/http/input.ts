@@ -103,3 +103,12 @@ export function normalisePhone(phone: string): string {
   if (digits.startsWith('959')) digits = '0' + digits.slice(2);
   return digits;
 }
+
+/** A purchase quantity: a whole number of at least 1. */
+export function quantity(fields: Fields, key: string, options: { required?: boolean } = {}): number | undefined {
+  try {
+    return integer(fields, key, { ...options, min: 1, max: 1_000_000 });
+  } catch {
+    throw new ApiFailure(CODE.INVALID_FIELD, 'quantityInvalid');
+  }
+}

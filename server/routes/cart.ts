@@ -2,7 +2,7 @@
 import type { HandlerTable } from '../api';
 import { userOf } from '../context';
 import { invalid } from '../http/envelope';
-import { boolean, has, idValue, integer, list, text } from '../http/input';
+import { boolean, has, idValue, list, quantity as quantityOf, text } from '../http/input';
 import { addToCart, cartSummary, removeCartLines, updateCartLine } from '../state/cart';
 
 export const cartHandlers: HandlerTable<'getCart' | 'addToCart' | 'updateCartLine' | 'removeCartLines'> = {
@@ -10,14 +10,14 @@ export const cartHandlers: HandlerTable<'getCart' | 'addToCart' | 'updateCartLin
 
   addToCart: (call) => {
     const productId = idValue(call.body.product_id, 'product_id');
-    const quantity = integer(call.body, 'quantity', { required: true, min: 1, max: 1_000_000 })!;
+    const quantity = quantityOf(call.body, 'quantity', { required: true })!;
     const spec = has(call.body, 'spec') ? text(call.body, 'spec', { max: 100 }) : undefined;
     return addToCart(call.state, userOf(call).id, productId, quantity, spec, call.now);
   },
 
   updateCartLine: (call) => {
     const checked = boolean(call.body, 'checked');
-    const quantity = integer(call.body, 'quantity', { min: 1, max: 1_000_000 });
+    const quantity = quantityOf(call.body, 'quantity');
     if (checked === undefined && quantity === undefined) throw invalid('quantity', 'fieldRequired');
     return updateCartLine(call.state, userOf(call).id, call.id, { checked, quantity }, call.now);
   },

@@ -2,7 +2,7 @@
 import type { HandlerTable } from '../api';
 import { userOf } from '../context';
 import { ApiFailure, CODE, invalid } from '../http/envelope';
-import { bodyRecord, has, idValue, integer, list, text } from '../http/input';
+import { bodyRecord, has, idValue, integer, list, quantity as quantityOf, text } from '../http/input';
 import {
   cancelOrder,
   createOrder,
@@ -31,7 +31,7 @@ export const orderHandlers: HandlerTable<
             ? idValue(item.merchant_id, 'items.merchant_id')
             : undefined,
         spec: text(item, 'spec', { max: 100 }),
-        quantity: integer(item, 'quantity', { required: true, min: 1, max: 1_000_000 })!,
+        quantity: quantityOf(item, 'quantity', { required: true })!,
       };
     });
     const addressRaw = has(b, 'address_id') ? b.address_id : null;
