@@ -105,7 +105,11 @@ export function normalisePhone(phone: string): string {
 }
 
 /** A purchase quantity: a whole number of at least 1. */
-export function quantity(fields: Fields, key: string, options: { required?: boolean } = {}): number | undefined {
+export function quantity(
+  fields: Fields,
+  key: string,
+  options: { required?: boolean } = {},
+): number | undefined {
   try {
     return integer(fields, key, { ...options, min: 1, max: 1_000_000 });
   } catch {
