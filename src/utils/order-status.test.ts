@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isOrderTabKey,
+  orderActions,
+  orderStatusColours,
+  orderStatusText,
+  ORDER_TAB_STATUS,
+} from './order-status';
+
+const zh = (key: string) =>
+  ({
+    'order.status0': '待接单',
+    'order.status1': '备货中',
+    'order.status2': '配送中',
+    'order.status3': '已完成',
+    'order.status4': '已取消',
+  })[key] ?? key;
+
+describe('order status', () => {
+  it.each<[unknown, string, string, string, string[]]>([
+    [0, '待接单', '#FF6B35', '#FFF3EE', ['cancel', 'contact']],
+    [1, '备货中', '#FA8C16', '#FFF7E6', ['logistics', 'contact']],
+    [2, '配送中', '#1890FF', '#E8F3FF', ['logistics', 'contact']],
+    [3, '已完成', '#52C41A', '#F6FFED', ['reorder']],
+    [4, '已取消', '#999999', '#F0F0F0', ['delete']],
+    ['2', '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
+    [7, '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
+    [null, '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
+  ])('status %j', (status, text, color, tint, actions) => {
+    const order = { status, status_text: '服务器文本' };
+    expect(orderStatusText(order, zh)).toBe(text);
+    expect(orderStatusColours(status)).toEqual({ color, tint });
+    expect(orderActions(status)).toEqual(actions);
+  });
+
+  it('falls back to status_text when the catalogue has no text, and to "" without one', () => {
+    const none = (key: string) => key;
+    expect(orderStatusText({ status: 1, status_text: 'Preparing (server)' }, none)).toBe(
+      'Preparing (server)',
+    );
+    expect(orderStatusText({ status: 1 }, () => '')).toBe('');
+    expect(orderStatusText({ status: '1' }, zh)).toBe('');
+    expect(orderStatusText(null, zh)).toBe('');
+  });
+
+  it('uses the app catalogue when no lookup is given', () => {
+    expect(orderStatusText({ status: 3 })).toBe('已完成');
+  });
+});
+
+describe('order tabs', () => {
+  it('has the six tabs in order with their filters', () => {
+    expect(ORDER_TAB_STATUS.map((t) => [t.key, t.status])).toEqual([
+      ['all', undefined],
+      ['pending', 0],
+      ['preparing', 1],
+      ['delivering', 2],
+      ['completed', 3],
+      ['cancelled', 4],
+    ]);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['all', true],
+    ['cancelled', true],
+    ['Pending', false],
+    ['0', false],
+    ['toString', false],
+    [3, false],
+  ])('isOrderTabKey(%j) = %s', (value, expected) => {
+    expect(isOrderTabKey(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,80 @@
+// Order status codes: their texts, colours and the status tabs of the order list.
+import { useI18n, type TranslateFn } from '@/locale';
+
+export type OrderTabKey = 'all' | 'pending' | 'preparing' | 'delivering' | 'completed' | 'cancelled';
+
+export interface OrderTab {
+  key: OrderTabKey;
+  labelKey: string;
+  /** The `status` filter sent to listOrders; undefined for all orders. */
+  status?: 0 | 1 | 2 | 3 | 4;
+}
+
+export const ORDER_TAB_STATUS: readonly OrderTab[] = [
+  { key: 'all', labelKey: 'order.all' },
+  { key: 'pending', labelKey: 'order.tabPending', status: 0 },
+  { key: 'preparing', labelKey: 'order.tabPreparing', status: 1 },
+  { key: 'delivering', labelKey: 'order.tabDelivering', status: 2 },
+  { key: 'completed', labelKey: 'order.tabCompleted', status: 3 },
+  { key: 'cancelled', labelKey: 'order.tabCancelled', status: 4 },
+];
+
+export function isOrderTabKey(value: unknown): value is OrderTabKey {
+  return typeof value === 'string' && ORDER_TAB_STATUS.some((tab) => tab.key === value);
+}
+
+export interface StatusColours {
+  color: string;
+  tint: string;
+}
+
+const COLOURS: readonly StatusColours[] = [
+  { color: '#FF6B35', tint: '#FFF3EE' },
+  { color: '#FA8C16', tint: '#FFF7E6' },
+  { color: '#1890FF', tint: '#E8F3FF' },
+  { color: '#52C41A', tint: '#F6FFED' },
+  { color: '#999999', tint: '#F0F0F0' },
+];
+const OTHER_COLOURS: StatusColours = { color: '#722ED1', tint: '#F9F0FF' };
+
+/** The status code 0–4, compared exactly as a number; null for anything else (also "1" as text). */
+export function statusCode(status: unknown): 0 | 1 | 2 | 3 | 4 | null {
+  return status === 0 || status === 1 || status === 2 || status === 3 || status === 4 ? status : null;
+}
+
+export function orderStatusColours(status: unknown): StatusColours {
+  const code = statusCode(status);
+  return code === null ? OTHER_COLOURS : COLOURS[code];
+}
+
+export type OrderAction = 'cancel' | 'contact' | 'logistics' | 'reorder' | 'delete';
+
+/** The buttons of an order card, left to right. */
+export function orderActions(status: unknown): OrderAction[] {
+  switch (statusCode(status)) {
+    case 0:
+      return ['cancel', 'contact'];
+    case 1:
+    case 2:
+      return ['logistics', 'contact'];
+    case 3:
+      return ['reorder'];
+    default:
+      return ['delete'];
+  }
+}
+
+interface StatusSource {
+  status?: unknown;
+  status_text?: unknown;
+}
+
+/** The catalogue text of the status code, else the order's own `status_text`, else "". */
+export function orderStatusText(order: StatusSource | null | undefined, t?: TranslateFn): string {
+  const own = typeof order?.status_text === 'string' ? order.status_text : '';
+  const code = statusCode(order?.status);
+  if (code === null) return own;
+  const key = `order.status${code}`;
+  const text = (t ?? useI18n().t)(key);
+  return typeof text === 'string' && text && text !== key ? text : own;
+}
