@@ -164,15 +164,18 @@ export class BrowserPushService implements PushService {
       return;
     }
     this.stream = source;
-    source.onmessage = (event: MessageEvent) => {
+    const onPush = (event: MessageEvent) => {
       let payload: unknown;
       try {
         payload = JSON.parse(String(event.data));
       } catch {
         return;
       }
-      if (payload && typeof payload === 'object') this.deliver(payload);
+      if (payload && typeof payload === 'object' && !Array.isArray(payload)) this.deliver(payload);
     };
+    // Events come named "push", or unnamed.
+    source.addEventListener('push', onPush as EventListener);
+    source.onmessage = onPush;
     // A server that is not in test mode answers without an event stream; the source then closes
     // for good. Network drops are retried by the EventSource itself.
     source.onerror = () => {
