@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { formatBatchLabel } from './batch';
 import { BATCH_TABLE, lookupFor } from './format-tables.fixture';
+import { createMessageInstance } from '@/locale';
+import zh from '@/locale/zh';
+import en from '@/locale/en';
 
 describe('formatBatchLabel', () => {
   it.each(BATCH_TABLE)('%s', (_label, product, zh, en) => {
@@ -14,4 +17,11 @@ describe('formatBatchLabel', () => {
       '满100元起批',
     );
   });
+});
+
+it('fills the app catalogue texts', () => {
+  const i18n = createMessageInstance({ locale: 'en', messages: { zh, en } });
+  expect(formatBatchLabel(i18n.t, { moq: 10 })).toBe('MOQ 10 pcs');
+  i18n.setLocale('zh');
+  expect(formatBatchLabel(i18n.t, { batch_label: '2 桶起批' })).toBe('2桶起批');
 });
