@@ -16,6 +16,7 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** Reply headers by lower-case name. */
   headers: Record<string, string>;
   /** Parsed JSON when the body was JSON, else the text (or bytes for 'arraybuffer'). */
   data: unknown;
@@ -76,17 +77,17 @@ const fetchTransport: HttpTransport = async (req) => {
   else req.signal?.addEventListener('abort', onOuterAbort);
   const headers: Record<string, string> = { ...(req.headers ?? {}) };
   try {
-    const body = encodeBody(req, headers);
     const method = (req.method || 'GET').toUpperCase();
+    const body = method === 'GET' || method === 'HEAD' ? undefined : encodeBody(req, headers);
     const res = await fetch(req.url, {
       method,
       headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : body,
+      body,
       signal: controller.signal,
     });
     const replyHeaders: Record<string, string> = {};
     res.headers.forEach((value, name) => {
-      replyHeaders[name] = value;
+      replyHeaders[name.toLowerCase()] = value;
     });
     const data = await readBody(res, req.responseType);
     return { status: res.status, headers: replyHeaders, data };
