@@ -1,0 +1,415 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { nextTick } from 'vue';
+
+type Hook = (...args: unknown[]) => unknown;
+const hooks = vi.hoisted(() => new Map<string, Hook>());
+const host = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(),
+  switchTab: vi.fn(),
+  getPageStack: vi.fn(() => ['pages/index/index']),
+  stopPullDownRefresh: vi.fn(),
+  hideTabBar: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/platform/host', async () => {
+  const url = await import('@/platform/host/url');
+  const hook = (name: string) => (cb: Hook) => hooks.set(name, cb);
+  return {
+    ...host,
+    buildPageUrl: url.buildPageUrl,
+    parsePageUrl: url.parsePageUrl,
+    onShow: hook('show'),
+    onUnload: hook('unload'),
+    onBackPress: hook('backPress'),
+    onReachBottom: hook('reachBottom'),
+    onPullDownRefresh: hook('pullDownRefresh'),
+  };
+});
+const catalogue = vi.hoisted(() => ({
+  listBanners: vi.fn(),
+  listAnnouncements: vi.fn(),
+  listShops: vi.fn(),
+  listProducts: vi.fn(),
+  listShopAds: vi.fn(),
+  getShopByCode: vi.fn(),
+  getProductDetail: vi.fn(),
+}));
+const regions = vi.hoisted(() => ({ listTownships: vi.fn() }));
+const cart = vi.hoisted(() => ({ getCart: vi.fn(), addToCart: vi.fn() }));
+const notices = vi.hoisted(() => ({ getUnreadNoticeCount: vi.fn() }));
+const clipboard = vi.hoisted(() => ({ setClipboardData: vi.fn() }));
+const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));
+vi.mock('@/api/catalogue', () => catalogue);
+vi.mock('@/api/regions', () => regions);
+vi.mock('@/api/cart', () => cart);
+vi.mock('@/api/notices', () => notices);
+vi.mock('@/platform/clipboard', () => clipboard);
+vi.mock('@/platform/scanner', () => scanner);
+
+import HomePage from './index.vue';
+import { useUserStore } from '@/stores/user';
+import type { ShopCard } from '@/api/types';
+
+const TOWNSHIPS = [
+  { code: 'MMR-YGN-HLT', name: '莱达雅镇区', region_group: '仰光' },
+  { code: 'MMR-YGN-KMY', name: '甘马育镇区', region_group: '仰光' },
+];
+
+let wrapper: VueWrapper;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function shops(prefix: string, n: number): ShopCard[] {
+  return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, name: `${prefix} shop ${i + 1}` }));
+}
+
+async function mountPage() {
+  wrapper = mount(HomePage, { global: { stubs: { TabBar: true } } });
+  hooks.get('show')?.();
+  await flushPromises();
+}
+
+function shownSuppliers(): string[] {
+  return wrapper.findAll('.home-supplier .home-card-name').map((w) => w.text());
+}
+
+function messages(): string {
+  return wrapper.find('#global-toast-slot').exists() ? wrapper.find('#global-toast-slot').text() : '';
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2024-05-01T03:00:00Z'));
+  setActivePinia(createPinia());
+  hooks.clear();
+  for (const group of [host, catalogue, regions, cart, notices, clipboard, scanner]) {
+    for (const fn of Object.values(group)) (fn as ReturnType<typeof vi.fn>).mockReset();
+  }
+  host.navigateTo.mockResolvedValue(undefined);
+  host.switchTab.mockResolvedValue(undefined);
+  host.getPageStack.mockReturnValue(['pages/index/index']);
+  catalogue.listBanners.mockResolvedValue([]);
+  catalogue.listAnnouncements.mockResolvedValue([{ title: '开业大促' }]);
+  regions.listTownships.mockResolvedValue(TOWNSHIPS);
+  catalogue.listShops.mockResolvedValue({ list: shops('a', 2), has_more: false });
+  catalogue.listProducts.mockResolvedValue({ list: [{ id: 'p1', name: 'Soap', price: 1, currency: 'CNY' }] });
+  catalogue.listShopAds.mockResolvedValue([]);
+  cart.getCart.mockResolvedValue({ totalQty: 3 });
+  notices.getUnreadNoticeCount.mockResolvedValue({ unread: 0 });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  vi.useRealTimers();
+});
+
+describe('banner carousel', () => {
+  const banner = (id: number) => ({ id, title: `B${id}` });
+  const activeDot = () => wrapper.findAll('.home-banner-dot').findIndex((d) => d.classes('is-active'));
+
+  it.each<[number, number[]]>([
+    [0, []],
+    [1, [0, 0]],
+    [2, [1, 0, 1]],
+    [3, [1, 2, 0]],
+  ])('%i banners: slide after each 3600 ms tick', async (count, sequence) => {
+    catalogue.listBanners.mockResolvedValue(Array.from({ length: count }, (_, i) => banner(i + 1)));
+    await mountPage();
+    expect(wrapper.findAll('.home-banner')).toHaveLength(count);
+    const seen: number[] = [];
+    for (let i = 0; i < sequence.length; i++) {
+      vi.advanceTimersByTime(3600);
+      await nextTick();
+      seen.push(activeDot());
+    }
+    expect(seen).toEqual(sequence);
+    if (count === 0) expect(wrapper.find('.home-banners').exists()).toBe(false);
+  });
+
+  it('keeps running safely after a reload on show brings fewer banners', async () => {
+    catalogue.listBanners.mockResolvedValue([banner(1), banner(2), banner(3)]);
+    await mountPage();
+    vi.advanceTimersByTime(7200);
+    await nextTick();
+    expect(activeDot()).toBe(2);
+    catalogue.listBanners.mockResolvedValue([banner(1)]);
+    vi.advanceTimersByTime(1000);
+    hooks.get('show')!();
+    await flushPromises();
+    expect(wrapper.findAll('.home-banner')).toHaveLength(1);
+    expect(activeDot()).toBe(0);
+    vi.advanceTimersByTime(3600);
+    await nextTick();
+    expect(activeDot()).toBe(0);
+    catalogue.listBanners.mockResolvedValue([]);
+    vi.advanceTimersByTime(8000);
+    hooks.get('show')!();
+    await flushPromises();
+    vi.advanceTimersByTime(3600);
+    await nextTick();
+    expect(wrapper.find('.home-banners').exists()).toBe(false);
+  });
+
+  it('stops the carousel on unload', async () => {
+    catalogue.listBanners.mockResolvedValue([banner(1), banner(2)]);
+    await mountPage();
+    hooks.get('unload')!();
+    vi.advanceTimersByTime(3600);
+    await nextTick();
+    expect(activeDot()).toBe(0);
+  });
+});
+
+describe('refresh on show', () => {
+  it('reloads cart count, unread count and banners only after more than 8000 ms', async () => {
+    await mountPage();
+    const counts = () => [
+      cart.getCart.mock.calls.length,
+      notices.getUnreadNoticeCount.mock.calls.length,
+      catalogue.listBanners.mock.calls.length,
+    ];
+    // First display: show step (before the first load, no banner reload) and mount sequence.
+    expect(counts()).toEqual([2, 1, 1]);
+    vi.advanceTimersByTime(8000);
+    hooks.get('show')!();
+    await flushPromises();
+    expect(counts()).toEqual([2, 1, 1]);
+    vi.advanceTimersByTime(1);
+    hooks.get('show')!();
+    await flushPromises();
+    expect(counts()).toEqual([3, 2, 2]);
+  });
+});
+
+describe('banner taps', () => {
+  async function tapBanner(link: string) {
+    catalogue.listBanners.mockResolvedValue([{ id: 1, title: 'B', link }]);
+    await mountPage();
+    await wrapper.find('.home-banner').trigger('click');
+    await flushPromises();
+  }
+
+  it('copies a web address and says so', async () => {
+    clipboard.setClipboardData.mockResolvedValue(undefined);
+    await tapBanner('HTTPS://shop.example/sale');
+    expect(clipboard.setClipboardData).toHaveBeenCalledWith('HTTPS://shop.example/sale');
+    expect(messages()).toBe('活动链接已复制，请在浏览器中打开');
+  });
+
+  it('a refused copy is never reported as copied', async () => {
+    clipboard.setClipboardData.mockRejectedValue({ errMsg: 'denied' });
+    await tapBanner('https://shop.example/sale');
+    expect(messages()).toBe('');
+    expect(host.showToast).toHaveBeenCalledWith({ title: '操作失败，请稍后重试', icon: 'none' });
+  });
+
+  it.each<[string, 'switchTab' | 'navigateTo' | null, string | null]>([
+    ['pages/category/index?x=1', 'switchTab', '/pages/category/index'],
+    ['/pages/shop/detail?id=m 1', 'navigateTo', '/pages/shop/detail?id=m%201'],
+    ['/pages/evil/route', null, null],
+    ['javascript:alert(1)', null, null],
+  ])('%s', async (link, method, url) => {
+    await tapBanner(link);
+    if (method) {
+      expect(host[method]).toHaveBeenCalledWith(url);
+      expect(messages()).toBe('');
+    } else {
+      expect(host.navigateTo).not.toHaveBeenCalled();
+      expect(host.switchTab).not.toHaveBeenCalled();
+      expect(messages()).toBe('活动链接暂无法打开');
+    }
+  });
+
+  it('a failed open says the link cannot be opened', async () => {
+    host.navigateTo.mockRejectedValue(new Error('no'));
+    await tapBanner('/pages/shop/detail?id=1');
+    expect(messages()).toBe('活动链接暂无法打开');
+  });
+});
+
+describe('suppliers and townships', () => {
+  it('pages suppliers by has_more and shows the end row', async () => {
+    catalogue.listShops
+      .mockResolvedValueOnce({ list: shops('a', 10), has_more: true })
+      .mockResolvedValueOnce({ list: shops('b', 3), has_more: false });
+    await mountPage();
+    expect(catalogue.listShops).toHaveBeenLastCalledWith(
+      { page: 1, page_size: 10, township: 'MMR-YGN-HLT' },
+      {},
+    );
+    hooks.get('reachBottom')!();
+    await flushPromises();
+    expect(catalogue.listShops).toHaveBeenLastCalledWith({ page: 2, page_size: 10, township: 'MMR-YGN-HLT' });
+    expect(shownSuppliers()).toHaveLength(13);
+    expect(wrapper.find('.home-end').text()).toBe('已加载全部 13 家供应商');
+    hooks.get('reachBottom')!();
+    await flushPromises();
+    expect(catalogue.listShops).toHaveBeenCalledTimes(2);
+  });
+
+  it("a township change while the old township's page 2 is in flight never mixes the lists", async () => {
+    const oldPage2 = deferred<unknown>();
+    const newPage1 = deferred<unknown>();
+    catalogue.listShops
+      .mockResolvedValueOnce({ list: shops('old', 10), has_more: true })
+      .mockReturnValueOnce(oldPage2.promise)
+      .mockReturnValueOnce(newPage1.promise);
+    await mountPage();
+    hooks.get('reachBottom')!();
+    await wrapper.find('.home-township').trigger('click');
+    await flushPromises();
+    const towns = wrapper.findAll('.township-sheet-town');
+    await towns[1].trigger('click');
+    expect(shownSuppliers()).toEqual([]);
+    expect(useUserStore().township).toEqual({ code: 'MMR-YGN-KMY', name: '甘马育镇区' });
+    newPage1.resolve({ list: shops('new', 2), has_more: false });
+    await flushPromises();
+    oldPage2.resolve({ list: shops('old-p2-', 10), has_more: false });
+    await flushPromises();
+    expect(shownSuppliers()).toEqual(['new shop 1', 'new shop 2']);
+    expect(catalogue.listShops).toHaveBeenLastCalledWith(
+      { page: 1, page_size: 10, township: 'MMR-YGN-KMY' },
+      {},
+    );
+    expect(wrapper.find('.home-end').text()).toBe('已加载全部 2 家供应商');
+  });
+
+  it('adopts the listed code for the stored township name before the first feed load', async () => {
+    useUserStore().setTownship({ name: '甘马育镇区', code: 'OLD-CODE' });
+    await mountPage();
+    expect(useUserStore().township).toEqual({ name: '甘马育镇区', code: 'MMR-YGN-KMY' });
+    expect(catalogue.listShops.mock.calls[0][0].township).toBe('MMR-YGN-KMY');
+  });
+
+  it('choosing the current township stores it again and reloads nothing', async () => {
+    await mountPage();
+    const before = catalogue.listShops.mock.calls.length;
+    await wrapper.find('.home-township').trigger('click');
+    await wrapper.find('.township-sheet-town.is-current').trigger('click');
+    await flushPromises();
+    expect(catalogue.listShops.mock.calls.length).toBe(before);
+    expect(useUserStore().township).toEqual({ name: '莱达雅镇区', code: 'MMR-YGN-HLT' });
+  });
+
+  it('a failed feed load empties the lists and asks for no next page', async () => {
+    catalogue.listProducts.mockRejectedValue({ message: '服务繁忙' });
+    await mountPage();
+    expect(host.showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' });
+    expect(wrapper.find('.home-empty').exists()).toBe(true);
+    expect(wrapper.findAll('.home-tile')).toHaveLength(0);
+    hooks.get('reachBottom')!();
+    expect(catalogue.listShops).toHaveBeenCalledTimes(1);
+  });
+
+  it('pull-down refresh bypasses the cache and stops the indicator', async () => {
+    await mountPage();
+    await hooks.get('pullDownRefresh')!();
+    await flushPromises();
+    expect(catalogue.listShops).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }), { cache: 0 });
+    expect(catalogue.listProducts).toHaveBeenLastCalledWith(expect.anything(), { cache: 0 });
+    expect(host.stopPullDownRefresh).toHaveBeenCalled();
+  });
+});
+
+describe('tiles, picker and back key', () => {
+  it('opens a product with its encoded id and refuses a sold-out add', async () => {
+    catalogue.listProducts.mockResolvedValue({
+      list: [
+        { id: 'p 1', name: 'A', sold_out: true },
+        { id: 'p2', name: 'B', specs: [], stock: 4 },
+      ],
+    });
+    await mountPage();
+    const tiles = wrapper.findAll('.home-hot .home-tile');
+    await tiles[0].trigger('click');
+    expect(host.navigateTo).toHaveBeenCalledWith('/pages/product/detail?id=p%201');
+    await tiles[0].find('.home-tile-add').trigger('click');
+    expect(host.showToast).toHaveBeenCalledWith({ title: '商品已缺货，暂时无法加入进货单', icon: 'none' });
+    expect(host.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key closes an open picker first, then proceeds', async () => {
+    catalogue.listProducts.mockResolvedValue({ list: [{ id: 'p2', name: 'B', specs: [], stock: 4 }] });
+    await mountPage();
+    await wrapper.find('.home-hot .home-tile-add').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.spec-picker').exists()).toBe(true);
+    expect(hooks.get('backPress')!()).toBe(true);
+    vi.advanceTimersByTime(300);
+    await nextTick();
+    expect(wrapper.find('.spec-picker').exists()).toBe(false);
+    expect(hooks.get('backPress')!()).toBe(false);
+  });
+
+  it('reloads the cart count after the picker added', async () => {
+    catalogue.listProducts.mockResolvedValue({ list: [{ id: 'p2', name: 'B', specs: [], stock: 4 }] });
+    cart.addToCart.mockResolvedValue({ totalQty: 9 });
+    await mountPage();
+    const calls = cart.getCart.mock.calls.length;
+    await wrapper.find('.home-hot .home-tile-add').trigger('click');
+    await flushPromises();
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    expect(cart.getCart.mock.calls.length).toBe(calls + 1);
+  });
+});
+
+describe('shop-code scan', () => {
+  it.each<[string, () => void, string | null, string]>([
+    [
+      'blank text',
+      () => scanner.scanCode.mockResolvedValue({ result: '   ' }),
+      null,
+      '未识别到有效的店铺二维码',
+    ],
+    ['cancelled', () => scanner.scanCode.mockRejectedValue({ errMsg: 'scanCode:fail CANCEL' }), null, ''],
+    [
+      'scanner failure',
+      () => scanner.scanCode.mockRejectedValue({ errMsg: 'no camera' }),
+      null,
+      '正在调起缅甸本地条码扫描摄像头...',
+    ],
+    [
+      'shop found',
+      () => {
+        scanner.scanCode.mockResolvedValue({ result: ' ZV-01 ' });
+        catalogue.getShopByCode.mockResolvedValue({ id: 'm/1' });
+      },
+      '/pages/shop/detail?id=m%2F1',
+      '',
+    ],
+    [
+      'lookup failed',
+      () => {
+        scanner.scanCode.mockResolvedValue({ result: 'ZV-404' });
+        catalogue.getShopByCode.mockRejectedValue({ message: '店铺不存在' });
+      },
+      null,
+      '店铺不存在',
+    ],
+  ])('%s', async (_case, arrange, opened, message) => {
+    arrange();
+    await mountPage();
+    await wrapper.find('.home-scan').trigger('click');
+    await flushPromises();
+    if (opened) expect(host.navigateTo).toHaveBeenCalledWith(opened);
+    else expect(host.navigateTo).not.toHaveBeenCalled();
+    expect(messages()).toBe(message);
+    if (catalogue.getShopByCode.mock.calls.length) {
+      expect(catalogue.getShopByCode).toHaveBeenCalledWith(expect.stringMatching(/^\S+$/));
+      expect(host.hideLoading).toHaveBeenCalled();
+    }
+  });
+});
