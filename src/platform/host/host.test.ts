@@ -5,6 +5,8 @@ import { mountHost, resetHost, type MountedHost } from './testing';
 import { navigateBack, navigateTo, reLaunch, switchTab } from './stack';
 import {
   onBackPress,
+  onPageScroll,
+  onReachBottom,
   onHide,
   onLoad,
   onShow,
@@ -323,6 +325,34 @@ describe('pages under the host', () => {
     expect(host.el.querySelector('[data-page="pages/index/index"] .van-pull-refresh')).not.toBeNull();
   });
 
+  it("reach bottom fires once per arrival near the end of the page's own scroll container", async () => {
+    const Long = defineComponent({
+      setup() {
+        onReachBottom(() => log.push('bottom'));
+        onPageScroll((e) => log.push(`scroll ${e.scrollTop}`));
+        return () => h('div');
+      },
+    });
+    const host = await mountHost({ pages: { ...pages, [ROUTES.C]: Long } });
+    await reLaunch(url('C'));
+    const scroller = host.el.querySelector<HTMLElement>('[data-page="pages/shop/detail"] .zv-page-scroll')!;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    for (const top of [100, 1160, 1200, 600, 1190]) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    }
+    expect(log).toEqual([
+      'scroll 100',
+      'scroll 1160',
+      'bottom',
+      'scroll 1200',
+      'scroll 600',
+      'scroll 1190',
+      'bottom',
+    ]);
+  });
+
   it('a throwing page callback does not stop the others or the navigation', async () => {
     const Throwing = defineComponent({
       setup() {
@@ -338,6 +368,23 @@ describe('pages under the host', () => {
     await reLaunch(url('C'));
     expect(log).toEqual(['shown']);
     expect(names(host.stack())).toEqual(['C']);
+    spy.mockRestore();
+  });
+  it('a page whose setup throws does not break the other pages', async () => {
+    const Broken = defineComponent({
+      setup() {
+        throw new Error('broken page');
+      },
+    });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = await mountHost({ pages: { ...pages, [ROUTES.C]: Broken } });
+    await reLaunch(url('T'));
+    await navigateTo(url('C'));
+    await navigateBack();
+    await navigateTo(url('A'));
+    expect(names(host.stack())).toEqual(['T', 'A']);
+    expect(host.el.querySelector('[data-name="A"]')).not.toBeNull();
+    expect(spy).toHaveBeenCalled();
     spy.mockRestore();
   });
 });
