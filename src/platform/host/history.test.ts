@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small probe pages for the host */
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { onBackPress } from './page-events';
