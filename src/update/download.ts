@@ -82,23 +82,27 @@ export async function downloadRange(
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   const expected = last - first + 1;
-  for (let left = retriesLeft; ; left -= 1) {
-    let failure: Error;
-    try {
-      const reply = await slots.run(
-        () =>
-          fetchBytes({ url, headers: { Range: `bytes=${first}-${last}` }, timeout: RANGE_TIMEOUT, signal }),
-        signal,
-      );
-      if ((reply.status === 206 || reply.status === 200) && reply.bytes.length === expected)
-        return reply.bytes;
-      failure = new Error(`HTTP ${reply.status || 0} len ${reply.bytes.length}/${expected}`);
-    } catch (err) {
-      if (err instanceof TransportError && err.reason === 'aborted') throw err;
-      failure = new Error(err instanceof TransportError ? err.message : 'request fail');
+  // Retries go out at once on the same connection slot, not behind the ranges still waiting.
+  return slots.run(async () => {
+    for (let left = retriesLeft; ; left -= 1) {
+      let failure: Error;
+      try {
+        const reply = await fetchBytes({
+          url,
+          headers: { Range: `bytes=${first}-${last}` },
+          timeout: RANGE_TIMEOUT,
+          signal,
+        });
+        if ((reply.status === 206 || reply.status === 200) && reply.bytes.length === expected)
+          return reply.bytes;
+        failure = new Error(`HTTP ${reply.status || 0} len ${reply.bytes.length}/${expected}`);
+      } catch (err) {
+        if (err instanceof TransportError && err.reason === 'aborted') throw err;
+        failure = new Error(err instanceof TransportError ? err.message : 'request fail');
+      }
+      if (left <= 0 || signal?.aborted) throw failure;
     }
-    if (left <= 0 || signal?.aborted) throw failure;
-  }
+  }, signal);
 }
 
 /** Writes the assembled package into the documents folder and checks the size written. */
@@ -225,11 +229,11 @@ export async function downloadWhole(url: string, onProgress?: ProgressCallback):
  */
 function progressReporter(onProgress?: ProgressCallback) {
   let shown = -1;
-  let base = 0;
+  let base: number | null = null;
   return {
     report(percent: number) {
       const p = Math.min(100, Math.max(0, Number(percent) || 0));
-      const value = Math.min(99, Math.round(base + (p * (99 - base)) / 100));
+      const value = Math.min(99, Math.round(base === null ? p : base + (p * (99 - base)) / 100));
       if (value > shown) {
         shown = value;
         onProgress?.(value);
