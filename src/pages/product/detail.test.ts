@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import type { ProductDetail } from '@/api/types';
+
+type Hook = (...args: unknown[]) => unknown;
+const hooks = vi.hoisted(() => new Map<string, Hook>());
+const pendingQuery = vi.hoisted(() => ({ value: {} as Record<string, string> }));
+const host = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+  getPageStack: vi.fn(() => ['pages/index/index', 'pages/product/detail']),
+}));
+vi.mock('@/platform/host', async () => {
+  const url = await import('@/platform/host/url');
+  const hook = (name: string) => (cb: Hook) => hooks.set(name, cb);
+  return {
+    ...host,
+    buildPageUrl: url.buildPageUrl,
+    // The host fires load (with the query) before the page is mounted.
+    onLoad: (cb: Hook) => cb(pendingQuery.value),
+    onUnload: hook('unload'),
+    onBackPress: hook('backPress'),
+  };
+});
+const catalogue = vi.hoisted(() => ({ getProductDetail: vi.fn() }));
+const cart = vi.hoisted(() => ({ getCart: vi.fn(), addToCart: vi.fn() }));
+const favorites = vi.hoisted(() => ({
+  listFavoriteProducts: vi.fn(),
+  addFavoriteProduct: vi.fn(),
+  removeFavoriteProduct: vi.fn(),
+}));
+vi.mock('@/api/catalogue', () => catalogue);
+vi.mock('@/api/cart', () => cart);
+vi.mock('@/api/favorites', () => favorites);
+
+import DetailPage from './detail.vue';
+
+const PRODUCT: ProductDetail = {
+  id: 'p_002',
+  name: '洗衣粉',
+  name_en: 'Washing powder',
+  price: 1200,
+  price_text: '1,200 Ks 起',
+  currency: 'MMK',
+  stock: 30,
+  moq: 2,
+  unit: '箱',
+  sales: 80,
+  spec: '标准装',
+  main_image: 'img-1.jpg',
+  detail: { images: ['img-2.jpg', 'img-1.jpg', 'img-3.jpg'], desc: 'Line one\n<b>two</b>' },
+  specs: [
+    { label: '大包', image: 'img-9.jpg', price: 5, currency: 'CNY', stock: 4, moq: 1 },
+    { label: '小包', stock: 50 },
+  ],
+  status: 1,
+  merchant: { id: 'm 1', name: 'Shop', location: 'Yangon', badge: '日化' },
+};
+
+let wrapper: VueWrapper;
+
+const counter = () => wrapper.find('.pd-counter').text();
+const qty = () => wrapper.find<HTMLInputElement>('input.pd-qty');
+const strip = () => (wrapper.find('.pd-strip-text').exists() ? wrapper.find('.pd-strip-text').text() : '');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  hooks.clear();
+  for (const group of [host, catalogue, cart, favorites]) {
+    for (const fn of Object.values(group)) (fn as ReturnType<typeof vi.fn>).mockReset();
+  }
+  host.navigateTo.mockResolvedValue(undefined);
+  host.navigateBack.mockResolvedValue(undefined);
+  host.switchTab.mockResolvedValue(undefined);
+  host.getPageStack.mockReturnValue(['pages/index/index', 'pages/product/detail']);
+  cart.getCart.mockResolvedValue({ totalQty: 4 });
+  favorites.listFavoriteProducts.mockResolvedValue({ list: [] });
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  vi.useRealTimers();
+});
+
+async function open(query: Record<string, string> = { id: 'p_002' }, product: unknown = PRODUCT) {
+  pendingQuery.value = query;
+  if (product instanceof Error) catalogue.getProductDetail.mockRejectedValue(product);
+  else catalogue.getProductDetail.mockResolvedValue(product);
+  wrapper = mount(DetailPage);
+  await flushPromises();
+}
+
+describe('loading', () => {
+  it('shows the product with its deduplicated gallery and other names', async () => {
+    await open();
+    expect(catalogue.getProductDetail).toHaveBeenCalledWith('p_002');
+    expect(counter()).toBe('1/3');
+    expect(wrapper.find('.pd-price').text()).toBe('1,200 Ks 起');
+    expect(wrapper.find('.pd-other-names').text()).toBe('Washing powder');
+    expect(wrapper.find('.pd-desc').text()).toContain('<b>two</b>');
+    expect(wrapper.find('.pd-desc b').exists()).toBe(false);
+    expect(wrapper.find('.pd-cart-badge').text()).toBe('4');
+  });
+
+  it.each<[string, Record<string, string>, unknown]>([
+    ['no id in the query', {}, PRODUCT],
+    ['a failed load', { id: 'p_404' }, Object.assign(new Error('商品不存在'), { message: '商品不存在' })],
+    ['a reply for another product', { id: 'p_009' }, PRODUCT],
+  ])('%s shows the failure state and no other product', async (_case, query, reply) => {
+    await open(query, reply);
+    expect(wrapper.find('.pd-unavailable').exists()).toBe(true);
+    expect(wrapper.find('.pd-unavailable').text()).toContain('该商品已下架');
+    expect(wrapper.find('.pd-gallery').exists()).toBe(false);
+    if (!query.id) expect(catalogue.getProductDetail).not.toHaveBeenCalled();
+  });
+
+  it('compares favourite ids as text', async () => {
+    favorites.listFavoriteProducts.mockResolvedValue({ list: [{ id: 7 }] });
+    await open({ id: '7' }, { ...PRODUCT, id: 7 });
+    expect(wrapper.find('.pd-favorite').classes()).toContain('is-saved');
+  });
+});
+
+describe('gallery autoplay', () => {
+  it('moves every 4000 ms and wraps', async () => {
+    await open();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(4000);
+      await nextTick();
+      seen.push(counter());
+    }
+    expect(seen).toEqual(['2/3', '3/3', '1/3']);
+  });
+
+  it('stops when a spec is chosen and starts again from the first picture when going back', async () => {
+    await open();
+    vi.advanceTimersByTime(4000);
+    await nextTick();
+    await wrapper.findAll('.pd-spec')[0].trigger('click');
+    expect(counter()).toBe('1/1');
+    expect(wrapper.find('.pd-gallery-img').attributes('src')).toBe('static/stitch-assets/img-9.jpg');
+    vi.advanceTimersByTime(12000);
+    await nextTick();
+    expect(counter()).toBe('1/1');
+    await wrapper.find('.pd-product-pictures').trigger('click');
+    expect(counter()).toBe('1/3');
+    vi.advanceTimersByTime(4000);
+    await nextTick();
+    expect(counter()).toBe('2/3');
+  });
+
+  it('a second tap on the selected spec goes back to the product pictures and restarts the autoplay', async () => {
+    await open();
+    await wrapper.findAll('.pd-spec')[1].trigger('click');
+    vi.advanceTimersByTime(4000);
+    await nextTick();
+    expect(counter()).toBe('1/3');
+    await wrapper.findAll('.pd-spec')[1].trigger('click');
+    expect(wrapper.findAll('.pd-spec.is-selected')).toHaveLength(0);
+    vi.advanceTimersByTime(4000);
+    await nextTick();
+    expect(counter()).toBe('2/3');
+  });
+
+  it('stops on unload', async () => {
+    await open();
+    hooks.get('unload')!();
+    vi.advanceTimersByTime(8000);
+    await nextTick();
+    expect(counter()).toBe('1/3');
+  });
+
+  it('starts no autoplay with a single picture', async () => {
+    await open(undefined, { ...PRODUCT, detail: { images: [] }, images: [] });
+    vi.advanceTimersByTime(8000);
+    await nextTick();
+    expect(counter()).toBe('1/1');
+  });
+});
+
+describe('quantity field', () => {
+  async function openSheet(product: ProductDetail = PRODUCT) {
+    await open(undefined, product);
+    await wrapper.find('.pd-add').trigger('click');
+    await nextTick();
+  }
+
+  it.each<[string, number | undefined, string, string, string]>([
+    // case, stock, typed, after leaving, strip
+    ['empty', 30, '', '2', ''],
+    ['zero', 30, '0', '2', ''],
+    ['half a unit', 30, '0.5', '2', ''],
+    ['fraction', 30, '2.7', '2', ''],
+    ['letters', 30, 'abc', '2', ''],
+    ['above stock', 30, '99', '30', '超出库存，最多可购 30'],
+    ['stock below minimum', 1, '5', '1', '超出库存，最多可购 1'],
+  ])('%s', async (_case, stock, typed, settled, message) => {
+    await openSheet({ ...PRODUCT, specs: [], stock });
+    await qty().setValue(typed);
+    await qty().trigger('blur');
+    expect(qty().element.value).toBe(settled);
+    expect(strip()).toBe(message);
+  });
+
+  it('a typed value that was never settled is corrected before anything is sent', async () => {
+    await openSheet({ ...PRODUCT, specs: [] });
+    await qty().setValue('0.5');
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).not.toHaveBeenCalled();
+    expect(qty().element.value).toBe('2');
+    expect(strip()).toBe('最低起批 2 箱');
+  });
+
+  it('minus at the minimum and plus at the stock show their limits', async () => {
+    await openSheet({ ...PRODUCT, specs: [], stock: 3 });
+    await wrapper.find('.pd-minus').trigger('click');
+    expect(strip()).toBe('最低起批 2 箱');
+    await wrapper.find('.pd-plus').trigger('click');
+    await wrapper.find('.pd-plus').trigger('click');
+    expect(qty().element.value).toBe('3');
+    expect(strip()).toBe('超出库存，最多可购 3');
+  });
+});
+
+describe('adding to the cart', () => {
+  it('sends the chosen spec label, refreshes the badge and closes the sheet', async () => {
+    cart.addToCart.mockResolvedValue({});
+    await open();
+    await wrapper.findAll('.pd-spec')[1].trigger('click');
+    await wrapper.find('.pd-add').trigger('click');
+    await qty().setValue('3');
+    cart.getCart.mockResolvedValue({ totalQty: 120 });
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p_002', quantity: 3, spec: '小包' });
+    expect(host.showToast).toHaveBeenCalledWith({ title: '已加入进货单', icon: 'none' });
+    expect(wrapper.find('.pd-cart-badge').text()).toBe('99+');
+  });
+
+  it('leaves the spec out without a chosen spec, and a sold-out product cannot be added', async () => {
+    cart.addToCart.mockResolvedValue({});
+    await open();
+    await wrapper.find('.pd-add').trigger('click');
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p_002', quantity: 2 });
+    wrapper.unmount();
+    await open(undefined, { ...PRODUCT, stock: undefined, specs: [] });
+    expect(wrapper.find('.pd-add').attributes('disabled')).toBeDefined();
+    expect(wrapper.find('.pd-stock').text()).toBe('库存: 0箱');
+  });
+
+  it('a failed add shows the server message', async () => {
+    cart.addToCart.mockRejectedValue({ message: '库存不足' });
+    await open();
+    await wrapper.find('.pd-add').trigger('click');
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(host.showToast).toHaveBeenLastCalledWith({ title: '库存不足', icon: 'none' });
+  });
+
+  it('the back key closes the sheet first', async () => {
+    await open();
+    await wrapper.find('.pd-add').trigger('click');
+    expect(hooks.get('backPress')!()).toBe(true);
+    expect(hooks.get('backPress')!()).toBe(false);
+  });
+});
+
+describe('links', () => {
+  it('opens chat and shop with encoded ids', async () => {
+    await open();
+    await wrapper.find('.pd-merchant-chat').trigger('click');
+    await wrapper.find('.pd-go-shop').trigger('click');
+    expect(host.navigateTo).toHaveBeenCalledWith('/pages/chat/room?merchant_id=m%201&product_id=p_002');
+    expect(host.navigateTo).toHaveBeenCalledWith('/pages/shop/detail?id=m%201');
+  });
+
+  it('the favourite flag changes only after the call succeeded', async () => {
+    favorites.addFavoriteProduct.mockRejectedValue({});
+    await open();
+    await wrapper.find('.pd-favorite').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.pd-favorite').classes()).not.toContain('is-saved');
+    expect(host.showToast).toHaveBeenLastCalledWith({ title: '操作失败', icon: 'none' });
+    favorites.addFavoriteProduct.mockResolvedValue(undefined);
+    await wrapper.find('.pd-favorite').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.pd-favorite').classes()).toContain('is-saved');
+  });
+
+  it('back switches to the home tab when the page is alone', async () => {
+    host.getPageStack.mockReturnValue(['pages/product/detail']);
+    await open();
+    await wrapper.find('.pd-back').trigger('click');
+    expect(host.switchTab).toHaveBeenCalledWith('/pages/index/index');
+    expect(host.navigateBack).not.toHaveBeenCalled();
+  });
+});
