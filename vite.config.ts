@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
+import { iconSubset } from './vite/icon-subset.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = process.env.PORT || '8080';
   return {
     base: './',
-    plugins: [vue(), tailwindcss()],
+    plugins: [vue(), tailwindcss(), iconSubset()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION_NAME__: JSON.stringify('1.0.17'),

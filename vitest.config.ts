@@ -11,7 +11,7 @@ export default defineConfig({
     USE_MOCK: JSON.stringify('false'),
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'vite/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['src/test-setup.ts'],
     css: false,
