@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getActivePinia } from 'pinia';
 
-const host = vi.hoisted(() => ({ startHost: vi.fn(async (_app: unknown) => undefined), order: [] as string[] }));
+const host = vi.hoisted(() => ({
+  startHost: vi.fn(async (_app: unknown) => undefined),
+  order: [] as string[],
+}));
 vi.mock('@/platform/host', () => ({
   PageOutlet: defineComponent({ setup: () => () => h('div', { class: 'outlet' }) }),
   startHost: (app: unknown) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { showActionSheet, showModal, resetOverlays } from './ui';
+import { showActionSheet, showModal, showToast, resetOverlays } from './ui';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) await nextTick();
@@ -55,6 +55,19 @@ describe('showModal', () => {
     expect(document.querySelector('.zv-modal-content')?.textContent).toBe('two');
     buttons()[1].click();
     await expect(second).resolves.toMatchObject({ confirm: true });
+  });
+});
+
+describe('showToast', () => {
+  it.each([
+    [undefined, false],
+    ['success' as const, true],
+  ])('draws the title as text, icon %s', async (icon, withIcon) => {
+    showToast({ title: '<i>已复制</i>', icon });
+    await settle();
+    const toast = [...document.querySelectorAll('.zv-toast')].pop()!;
+    expect(toast.querySelector('.van-toast__text')?.textContent).toBe('<i>已复制</i>');
+    expect(toast.querySelector('i.van-icon') !== null).toBe(withIcon);
   });
 });
 
