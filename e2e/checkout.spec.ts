@@ -1,0 +1,157 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_ACCOUNT, serverControl } from './server-control';
+
+// One merchant with a CNY and an MMK product (moq 20 and 1).
+const MERCHANT = 'm_040';
+const CNY_PRODUCT = { product_id: 'p_126', quantity: 20 };
+const MMK_PRODUCT = { product_id: 'p_128', quantity: 2 };
+
+const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
+
+interface Envelope<T> {
+  code: number;
+  data: T;
+  message: string;
+}
+
+interface OrderRecord {
+  id: string;
+  merchant_id: string;
+  items: { product_id: string; price: number; currency: string; quantity: number }[];
+}
+
+/** The demo account's API, for setting up the cart and reading orders back. */
+async function demoApi(request: APIRequestContext) {
+  const login = (await (await request.post('api/u/auth/login', { data: DEMO_ACCOUNT })).json()) as Envelope<{
+    token: string;
+  }>;
+  const headers = { Authorization: `Bearer ${login.data.token}` };
+  const call = async <T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> => {
+    const reply = await request.fetch(`api/u${path}`, { method, headers, data });
+    const body = (await reply.json()) as Envelope<T>;
+    expect(body.code, `${method} ${path}: ${body.message}`).toBe(0);
+    return body.data;
+  };
+  return {
+    async emptyCart() {
+      const cart = await call<{ groups: { items: { id: string }[] }[]; invalid: { id: string }[] }>(
+        'GET',
+        '/cart',
+      );
+      const ids = [...cart.groups.flatMap((g) => g.items.map((l) => l.id)), ...cart.invalid.map((l) => l.id)];
+      if (ids.length) await call('POST', '/cart/lines/remove', { ids });
+    },
+    addToCart: (line: { product_id: string; quantity: number }) => call('POST', '/cart/lines', line),
+    orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
+    productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
+  };
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
+  await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
+  await page.locator('.login-submit').click();
+  await expect(frame(page, 'pages/index/index')).toBeVisible();
+}
+
+/** From the home page through the cart to the confirmation page, checking the cart on the way. */
+async function openConfirmation(page: Page, shot?: string) {
+  await frame(page, 'pages/index/index').locator('.cart-fab').click();
+  const cart = frame(page, 'pages/cart/index');
+  await expect(cart).toBeVisible();
+  const sections = cart.locator('.cart-section');
+  await expect(sections).toHaveCount(2);
+  await expect(sections.nth(0)).toHaveAttribute('data-currency', 'CNY');
+  await expect(sections.nth(1)).toHaveAttribute('data-currency', 'MMK');
+  await expect(cart.locator('.cart-total')).toHaveText(['CNY:¥3360.00', 'MMK:48,000 Ks']);
+  await expect(cart.locator('.cart-checkout')).toHaveText('去结算(22)');
+  if (shot) await page.screenshot({ path: `e2e/.out/${shot}-cart.png`, fullPage: false });
+
+  await cart.locator('.cart-checkout').click();
+  const confirm = frame(page, 'pages/order/confirm');
+  await expect(confirm).toBeVisible();
+  await expect(confirm.locator('.confirm-section-title')).toHaveText(['人民币结算商品', '缅币结算商品']);
+  await expect(confirm.locator('.confirm-payable')).toHaveText([/^CNY\s*¥3360\.00$/, /^MMK\s*48,000 Ks$/]);
+  await expect(confirm.locator('.confirm-address-name')).toHaveText('吴敏昂');
+  if (shot) await page.screenshot({ path: `e2e/.out/${shot}-confirm.png`, fullPage: false });
+  return confirm;
+}
+
+test.beforeEach(async ({ request }) => {
+  await serverControl.reset();
+  const api = await demoApi(request);
+  await api.emptyCart();
+  await api.addToCart(CNY_PRODUCT);
+  await api.addToCart(MMK_PRODUCT);
+});
+
+test('checkout of two currencies places one order priced by the server', async ({ page, request }) => {
+  const api = await demoApi(request);
+  const before = await api.orders();
+
+  await signIn(page);
+  const confirm = await openConfirmation(page, 'checkout');
+
+  // Whatever prices the app sends, the server prices the order from its catalogue.
+  await page.route('**/api/u/orders', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const body = route.request().postDataJSON() as { items: { price: number }[] };
+    body.items = body.items.map((item) => ({ ...item, price: 0.01 }));
+    await route.continue({ postData: JSON.stringify(body) });
+  });
+  await confirm.locator('.confirm-submit').click();
+  await expect(page.getByText('采购单提交成功')).toBeVisible();
+  await expect(frame(page, 'pages/order/list')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/order\/list$/);
+
+  const after = await api.orders();
+  expect(after.total).toBe(before.total + 1);
+  const known = new Set(before.list.map((o) => o.id));
+  const placed = after.list.filter((o) => !known.has(o.id));
+  expect(placed).toHaveLength(1);
+  expect(placed[0].merchant_id).toBe(MERCHANT);
+  const items = placed[0].items.map(({ product_id, price, currency, quantity }) => ({
+    product_id,
+    price,
+    currency,
+    quantity,
+  }));
+  expect(items).toEqual([
+    { ...CNY_PRODUCT, price: await api.productPrice('p_126'), currency: 'CNY' },
+    { ...MMK_PRODUCT, price: await api.productPrice('p_128'), currency: 'MMK' },
+  ]);
+  expect(items.map((i) => i.price)).toEqual([168, 24000]);
+});
+
+test('a lost reply to the first submit and a second tap still make one order', async ({ page, request }) => {
+  const api = await demoApi(request);
+  const before = await api.orders();
+
+  await signIn(page);
+  const confirm = await openConfirmation(page);
+  await serverControl.clearRequests();
+  // Every reply is lost until the fault is lifted: the browser may resend a request whose
+  // connection closed without a reply, and that copy must be lost as well.
+  await serverControl.fault({ op: 'createOrder', drop: true, times: -1 });
+
+  await confirm.locator('.confirm-submit').click();
+  await expect(page.getByText('操作失败，请稍后重试')).toBeVisible();
+  await expect(confirm.locator('.confirm-submit')).toBeEnabled();
+  // The order already stands on the server.
+  expect((await api.orders()).total).toBe(before.total + 1);
+
+  await serverControl.clearFaults();
+  await confirm.locator('.confirm-submit').click();
+  await expect(page.getByText('采购单提交成功')).toBeVisible();
+  await expect(frame(page, 'pages/order/list')).toBeVisible();
+
+  const sent = await serverControl.requests('createOrder');
+  expect(sent.length).toBeGreaterThanOrEqual(2);
+  const keys = new Set(sent.map((r) => (r.body as { idempotency_key: string }).idempotency_key));
+  expect(keys.size).toBe(1);
+  expect([...keys][0]).toMatch(/^order_\d+_[0-9a-z]{1,8}$/);
+
+  const after = await api.orders();
+  expect(after.total).toBe(before.total + 1);
+});
