@@ -1,6 +1,13 @@
 // The app-wide services that start-up and the App handlers call. Each member is a plain hook that
 // does nothing until its service is wired in `wireAppServices` (the one place that fills them).
 import type { App } from 'vue';
+import { createMessageInstance, publishAppI18n, readAppLocale, type MessageInstance } from '@/locale';
+import { mergeCachedOverrides, syncMessageOverrides } from '@/locale/overrides';
+import zh from '@/locale/zh';
+import en from '@/locale/en';
+import my from '@/locale/my';
+import { startUnreadPoll, stopUnreadPoll } from '@/stores/unread-poll';
+import { startPushListeners, syncPushClient } from '@/push';
 
 /** The message instance as start-up handles it: installed into the app when it is a plugin. */
 export interface MessagesHandle {
@@ -40,7 +47,21 @@ export const appServices: AppServices = {
 
 /** Fills the hooks with the real services; called once by start-up before anything else. */
 export function wireAppServices(): void {
-  // Services are wired here as they land, e.g. appServices.startUnreadPoll = startUnreadPoll;
+  const asInstance = (m: MessagesHandle | null) => (m ?? undefined) as MessageInstance | undefined;
+  appServices.createMessages = () =>
+    createMessageInstance({ locale: readAppLocale(), fallbackLocale: 'zh', messages: { zh, en, my } });
+  appServices.mergeCachedOverrides = (m) => mergeCachedOverrides(asInstance(m));
+  appServices.syncMessageOverrides = (m) => syncMessageOverrides(asInstance(m));
+  appServices.publishI18n = (m) => {
+    const instance = asInstance(m);
+    if (instance) publishAppI18n(instance);
+  };
+  appServices.startUnreadPoll = startUnreadPoll;
+  appServices.stopUnreadPoll = stopUnreadPoll;
+  appServices.startPushListeners = startPushListeners;
+  appServices.syncPushClient = syncPushClient;
+  // The update code is loaded only when the check runs, 1200 ms after launch.
+  appServices.promptForUpdate = () => import('@/update').then((m) => m.promptForUpdate());
 }
 
 /**
