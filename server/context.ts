@@ -56,6 +56,7 @@ export class ServerContext {
     this.faults.clear();
     this.requestLog.length = 0;
     this.settings.http401 = false;
+    this.packages.reset();
   }
 }
 

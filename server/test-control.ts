@@ -21,6 +21,7 @@ import {
 import { advanceOrder } from './state/orders';
 import { addNotice } from './state/notices';
 import { activeSessions } from './state/sessions';
+import { MAX_TEST_PACKAGE, dummyPackage, readDownloadFaults } from './downloads';
 
 export const TEST_PREFIX = '/test';
 
@@ -278,8 +279,20 @@ export function registerTestControl(app: FastifyInstance, server: ServerContext)
         if (has(b, 'min_version_code')) u.min_version_code = integer(b, 'min_version_code', { min: 0 })!;
         if (has(b, 'changelog')) u.changelog = text(b, 'changelog');
         if (has(b, 'apk_url')) u.apk_url = text(b, 'apk_url');
-        return { ...u };
+        if (has(b, 'package_size')) {
+          const size = integer(b, 'package_size', { min: 1, max: MAX_TEST_PACKAGE })!;
+          server.packages.put(u.file, dummyPackage(size, `zovanta-update-${size}`));
+        }
+        if (has(b, 'download_faults')) server.packages.setFaults(readDownloadFaults(b.download_faults));
+        const file = server.packages.get(u.file);
+        return {
+          ...u,
+          size: file?.bytes.length ?? 0,
+          sha256: file?.sha256 ?? '',
+          download_faults: server.packages.faults,
+        };
       });
+      route('GET', '/downloads', () => ({ requests: [...server.packages.requests] }));
 
       route('GET', '/whoami', (q) => {
         const id = userId(q);
