@@ -14,6 +14,8 @@ export interface ServerSettings {
   fixedNow?: number;
   /** Lowest version code that may keep running without the update. */
   updateMinCode: number;
+  /** Version code of the newest package offered; test mode offers none unless a test sets one. */
+  updateVersionCode: number;
   /** Answer HTTP 401 instead of envelope code 401 for expired sessions. */
   http401: boolean;
 }
@@ -35,6 +37,7 @@ export function readSettings(testMode: boolean, env: NodeJS.ProcessEnv = process
     loginWindowMs: numberSetting(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
     fixedNow: testMode ? TEST_EPOCH : env.FIXED_NOW ? numberSetting(env.FIXED_NOW, TEST_EPOCH) : undefined,
     updateMinCode: numberSetting(env.UPDATE_MIN_CODE, 100),
+    updateVersionCode: numberSetting(env.UPDATE_VERSION_CODE, testMode ? 117 : 118),
     http401: false,
   };
 }

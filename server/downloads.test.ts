@@ -9,7 +9,7 @@ let size: number;
 let sha: string;
 let url: string;
 beforeAll(async () => {
-  app = await testServer();
+  app = await testServer({ settings: { updateVersionCode: 118 } });
   const latest = (await new Client(app).get('/app/update?version_code=117')).data.latest;
   size = latest.size;
   sha = latest.sha256;

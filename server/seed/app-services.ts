@@ -17,10 +17,10 @@ export function seedOverrides(): OverrideSet {
   };
 }
 
-export function seedUpdate(minCode: number): UpdateRecord {
+export function seedUpdate(minCode: number, versionCode = 118): UpdateRecord {
   return {
     version_name: '1.0.18',
-    version_code: 118,
+    version_code: versionCode,
     changelog: '1. 购物车按币种分别结算\n2. 订单详情新增配送进度\n3. 修复部分机型扫码闪退',
     apk_url: '',
     min_version_code: minCode,

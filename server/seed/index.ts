@@ -22,7 +22,7 @@ export function seedState(settings: ServerSettings, now: number): MarketState {
   for (const product of products) state.products.set(product.id, product);
   state.platformNotices = platformNotices();
   state.overrides = seedOverrides();
-  state.update = seedUpdate(settings.updateMinCode);
+  state.update = seedUpdate(settings.updateMinCode, settings.updateVersionCode);
   seedUsers(state, { demoPassword: settings.demoPassword, secondPassword: settings.secondPassword, now });
   for (const data of state.userData.values()) {
     for (const c of data.conversations) state.lastChatAt = Math.max(state.lastChatAt, c.lastMessageAt);
