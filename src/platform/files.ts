@@ -110,7 +110,8 @@ class OriginPrivateFiles implements FileStore {
       keys(): AsyncIterableIterator<string>;
     };
     const names: string[] = [];
-    for await (const name of dir.keys()) names.push(name);
+    // Chromium keeps a swap file beside a file being written.
+    for await (const name of dir.keys()) if (!name.endsWith('.crswap')) names.push(name);
     return names.sort();
   }
 }
