@@ -6,6 +6,7 @@ import {
   buildSampleShopCategories,
   completeSampleMerchants,
 } from '../../src/mock/merchants';
+import { pictureName } from '../../src/mock/pictures';
 import { buildSampleProducts } from '../../src/mock/products';
 import { buildSampleTownshipCoordinates, buildSampleTownships } from '../../src/mock/townships';
 import type { SampleMerchantRow } from '../../src/mock/types';
@@ -58,11 +59,11 @@ function extraShop(
     stock_text: '现货 1,000+件',
     rating: '4.6',
     product_count: 90 + n,
-    shop_photo: `img-${((n * 5) % 59) + 2}.jpg`,
+    shop_photo: pictureName(((n * 5) % 59) + 2),
     tag: '批发',
     tag_class: 'bg-secondary-container text-on-secondary-container',
     hot: items.map(([itemName, price], i) => ({
-      f: `img-${((n * 3 + i) % 59) + 2}.jpg`,
+      f: pictureName(((n * 3 + i) % 59) + 2),
       n: itemName,
       p: price,
       c: 'MMK',
