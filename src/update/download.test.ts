@@ -180,6 +180,15 @@ describe('downloadAndInstall', () => {
     );
   });
 
+  it('a failed write of the ranges stops them, leaves no file and falls back to the whole download', async () => {
+    const { expected } = await serve(40 * RANGE_SIZE);
+    files.failOn.write = true;
+    await expect(downloadAndInstall(URL_, undefined, expected)).rejects.toThrow('download failed: 0');
+    expect(downloadLogLines.map((l) => l.slice(9))).toContain('-> single (write throw disk full)');
+    expect(await files.list('documents')).not.toContain('zo-update.apk');
+    expect(await files.list('downloads')).toEqual([]);
+  });
+
   it('a failed whole download rejects with its status', async () => {
     const { expected } = await serve(RANGE_SIZE, { ignoreRanges: true, wholeStatus: 503 });
     await expect(downloadAndInstall(URL_, undefined, expected)).rejects.toThrow('download failed: 503');

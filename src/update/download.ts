@@ -3,7 +3,7 @@
 // to the installer.
 import { readAppVersion } from '@/app/version';
 import { downloadFile } from '@/platform/downloader';
-import { fileStore, parseFilePath, filePath } from '@/platform/files';
+import { fileStore, parseFilePath, filePath, type FileSink } from '@/platform/files';
 import { installer } from '@/platform/installer';
 import { loggedUrl, writeDownloadLog } from './log';
 import { fetchBytes, RequestSlots, TransportError } from './transport';
@@ -105,8 +105,8 @@ export async function downloadRange(
   }, signal);
 }
 
-/** Writes the assembled package into the documents folder and checks the size written. */
-export async function writeUpdatePackage(buffer: Uint8Array, expectedSize: number): Promise<string> {
+/** Opens zo-update.apk in the documents folder for writing, replacing an older package. */
+async function openPackageFile(): Promise<FileSink> {
   const files = fileStore();
   try {
     await files.openFolder('documents');
@@ -114,23 +114,43 @@ export async function writeUpdatePackage(buffer: Uint8Array, expectedSize: numbe
     throw new Error('requestFileSystem fail');
   }
   await files.remove('documents', UPDATE_APK_NAME).catch(() => undefined);
-  let sink;
   try {
-    sink = await files.openWriter('documents', UPDATE_APK_NAME);
+    return await files.openWriter('documents', UPDATE_APK_NAME);
   } catch {
     throw new Error('createWriter fail');
   }
+}
+
+async function dropPackageFile(sink: FileSink): Promise<void> {
+  await sink.abort().catch(() => undefined);
+  await fileStore()
+    .remove('documents', UPDATE_APK_NAME)
+    .catch(() => undefined);
+}
+
+/** Closes the package file and checks the size written; resolves with its path. */
+async function finishPackageFile(sink: FileSink, expectedSize: number): Promise<string> {
   try {
-    await sink.write(buffer);
     await sink.close();
   } catch (err) {
-    await sink.abort().catch(() => undefined);
-    await files.remove('documents', UPDATE_APK_NAME).catch(() => undefined);
+    await dropPackageFile(sink);
     throw new Error(`write throw ${messageOf(err)}`);
   }
   const path = filePath('documents', UPDATE_APK_NAME);
   await checkWrittenSize(path, expectedSize);
   return path;
+}
+
+/** Writes an assembled package into the documents folder and checks the size written. */
+export async function writeUpdatePackage(buffer: Uint8Array, expectedSize: number): Promise<string> {
+  const sink = await openPackageFile();
+  try {
+    await sink.write(buffer);
+  } catch (err) {
+    await dropPackageFile(sink);
+    throw new Error(`write throw ${messageOf(err)}`);
+  }
+  return finishPackageFile(sink, expectedSize);
 }
 
 async function checkWrittenSize(path: string, expected: number): Promise<void> {
@@ -145,7 +165,11 @@ async function checkWrittenSize(path: string, expected: number): Promise<void> {
   if (size !== expected) throw new Error(`written ${size}/${expected}`);
 }
 
-/** Parallel ranges into one buffer, then one write; rejects on the first range that fails for good. */
+/**
+ * Parallel ranges into one buffer; rejects on the first range that fails for good. The buffer is
+ * written to the file in one pass, in order: each run of ranges that has arrived from the front is
+ * written while later ranges are still on their way, so the write does not wait for the last byte.
+ */
 export async function downloadInChunks(url: string, onProgress?: ProgressCallback): Promise<string> {
   const started = performance.now();
   const probe = await readRemoteSize(url);
@@ -153,59 +177,95 @@ export async function downloadInChunks(url: string, onProgress?: ProgressCallbac
   // A server that ignores ranges would answer every range with the whole file.
   if (!probe.partial) throw new Error(`no ranges (HTTP ${probe.status})`);
   const size = probe.size;
-  let buffer: Uint8Array | null;
+  let buffer: Uint8Array;
   try {
     buffer = new Uint8Array(size);
   } catch {
     throw new Error('size too large');
   }
   const total = Math.max(1, Math.ceil(size / RANGE_SIZE));
+  const sink = await openPackageFile();
   const slots = new RequestSlots(OPEN_REQUESTS);
   const stop = new AbortController();
+  const arrived = new Uint8Array(total);
+  let writeStarted = 0;
 
-  await new Promise<void>((resolve, reject) => {
-    let next = 0;
-    let inFlight = 0;
-    let done = 0;
-    let received = 0;
-    let failed = false;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      let next = 0;
+      let inFlight = 0;
+      let done = 0;
+      let received = 0;
+      let failed = false;
+      let writtenRanges = 0;
+      let writing = false;
 
-    const pump = () => {
-      while (!failed && inFlight < MAX_IN_FLIGHT && next < total) {
-        const index = next;
-        next += 1;
-        inFlight += 1;
-        const first = index * RANGE_SIZE;
-        const last = Math.min(size, first + RANGE_SIZE) - 1;
-        downloadRange(url, first, last, RANGE_RETRIES, slots, stop.signal).then(
-          (bytes) => {
-            inFlight -= 1;
-            if (failed || !buffer) return;
-            done += 1;
-            buffer.set(bytes, first);
-            received += bytes.length;
-            onProgress?.(Math.min(99, Math.round((received * 100) / size)));
-            if (done === total) resolve();
-            else pump();
-          },
-          (err) => {
-            inFlight -= 1;
+      const fail = (err: unknown) => {
+        if (failed) return;
+        failed = true;
+        // The download is lost: stop the ranges still on their way.
+        stop.abort();
+        reject(err);
+      };
+
+      // One write at a time; each takes every range that has arrived in order since the last one,
+      // so a few large writes go out instead of one per range.
+      const writeArrived = () => {
+        if (writing || failed) return;
+        const from = writtenRanges;
+        let to = from;
+        while (to < total && arrived[to]) to += 1;
+        if (to === from) return;
+        writing = true;
+        sink.write(buffer.subarray(from * RANGE_SIZE, Math.min(size, to * RANGE_SIZE))).then(
+          () => {
+            writing = false;
+            writtenRanges = to;
             if (failed) return;
-            failed = true;
-            // The download is lost: stop the ranges still on their way.
-            stop.abort();
-            reject(err);
+            if (to === total) resolve();
+            else writeArrived();
           },
+          (err) => fail(new Error(`write throw ${messageOf(err)}`)),
         );
-      }
-    };
-    pump();
-  });
+      };
 
-  writeDownloadLog(`download done ${(size / MB).toFixed(1)}MB in ${seconds(started)}s`);
-  const writeStarted = performance.now();
-  const path = await writeUpdatePackage(buffer, size);
-  buffer = null;
+      const pump = () => {
+        while (!failed && inFlight < MAX_IN_FLIGHT && next < total) {
+          const index = next;
+          next += 1;
+          inFlight += 1;
+          const first = index * RANGE_SIZE;
+          const last = Math.min(size, first + RANGE_SIZE) - 1;
+          downloadRange(url, first, last, RANGE_RETRIES, slots, stop.signal).then(
+            (bytes) => {
+              inFlight -= 1;
+              if (failed) return;
+              done += 1;
+              buffer.set(bytes, first);
+              arrived[index] = 1;
+              received += bytes.length;
+              onProgress?.(Math.min(99, Math.round((received * 100) / size)));
+              if (done === total) {
+                writeDownloadLog(`download done ${(size / MB).toFixed(1)}MB in ${seconds(started)}s`);
+                writeStarted = performance.now();
+              }
+              writeArrived();
+              if (done < total) pump();
+            },
+            (err) => {
+              inFlight -= 1;
+              fail(err);
+            },
+          );
+        }
+      };
+      pump();
+    });
+  } catch (err) {
+    await dropPackageFile(sink);
+    throw err;
+  }
+  const path = await finishPackageFile(sink, size);
   writeDownloadLog(`write done in ${seconds(writeStarted)}s`);
   return path;
 }
