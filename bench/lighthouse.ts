@@ -1,0 +1,126 @@
+// Lighthouse mobile runs (its default: a mid-range phone, simulated slow 4G and CPU slowdown).
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS, chromiumPath, freePort } from './browser';
+
+export interface LighthouseRow {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  finalUrl: string;
+  lcpElement?: string;
+  /** Savings that Lighthouse suggests, in ms, by audit. */
+  opportunities: Record<string, number>;
+  runs: number[];
+}
+
+export type LighthouseResult = LighthouseRow | { skipped: string };
+
+type LighthouseFn = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: Lhr } | undefined>;
+
+interface Lhr {
+  finalDisplayedUrl: string;
+  runtimeError?: { message: string };
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number; details?: { type?: string; overallSavingsMs?: number } }>;
+}
+
+let loaded: Promise<LighthouseFn | string> | null = null;
+
+function loadLighthouse(): Promise<LighthouseFn | string> {
+  loaded ??= import('lighthouse').then(
+    (mod) => (mod as { default: LighthouseFn }).default,
+    (err: unknown) =>
+      `skipped: lighthouse is not installed (npm i -D lighthouse@12.2.3): ${(err as Error)?.message ?? err}`,
+  );
+  return loaded;
+}
+
+/**
+ * One Lighthouse mobile run of `url` in a fresh browser profile. With `seed`, the profile's storage
+ * is prepared first and kept (Lighthouse's storage reset is off); the browser cache stays empty.
+ */
+async function runOnce(
+  lighthouse: LighthouseFn,
+  url: string,
+  seed?: (page: Page) => Promise<void>,
+): Promise<Lhr> {
+  const port = await freePort();
+  const profile = await mkdtemp(join(tmpdir(), 'zv-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, `--remote-debugging-port=${port}`],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (seed) await seed(page);
+    await page.goto('about:blank');
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: Boolean(seed),
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+    // BENCH_LHR_DIR=<folder> keeps every full report for a closer look.
+    if (process.env.BENCH_LHR_DIR) {
+      const file = join(process.env.BENCH_LHR_DIR, `lhr-${seed ? 'signed-in' : 'fresh'}-${Date.now()}.json`);
+      await writeFile(file, JSON.stringify(result.lhr));
+    }
+    return result.lhr;
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+/** The first node snippet in an audit's details (its item tables nest). */
+function firstSnippet(value: unknown): string | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const snippet = (value as { snippet?: unknown }).snippet;
+  if (typeof snippet === 'string') return snippet;
+  for (const v of Object.values(value)) {
+    const found = firstSnippet(v);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Runs Lighthouse `runs` times and keeps the run with the median score. */
+export async function lighthouseRow(
+  url: string,
+  runs: number,
+  seed?: (page: Page) => Promise<void>,
+): Promise<LighthouseResult> {
+  const lighthouse = await loadLighthouse();
+  if (typeof lighthouse === 'string') return { skipped: lighthouse };
+  const reports: Lhr[] = [];
+  for (let i = 0; i < runs; i++) reports.push(await runOnce(lighthouse, url, seed));
+  const scores = reports.map((r) => Math.round((r.categories.performance.score ?? 0) * 100));
+  const mid = median(scores);
+  const lhr = reports[scores.indexOf(mid)];
+  const audit = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+  const opportunities: Record<string, number> = {};
+  for (const [id, a] of Object.entries(lhr.audits)) {
+    const saving = a.details?.overallSavingsMs;
+    if (a.details?.type === 'opportunity' && saving && saving > 0) opportunities[id] = Math.round(saving);
+  }
+  return {
+    score: mid,
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    finalUrl: lhr.finalDisplayedUrl,
+    lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
+    opportunities,
+    runs: scores,
+  };
+}

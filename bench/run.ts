@@ -1,0 +1,339 @@
+// Start-up and navigation benchmark: `npm run bench [-- --runs=7 --lh-runs=3 --no-gzip --no-lighthouse --dist=DIR]`.
+// Builds the production app, serves it from the local marketplace server with the sample data and
+// measures it in Chromium. Prints one table and writes bench/results.json. Nothing is asserted.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS, checkIcons, chromiumPath, seedSession, type IconCheck } from './browser';
+import { buildApp, measureBundle, type BundleSizes } from './build';
+import { lighthouseRow, type LighthouseResult } from './lighthouse';
+import {
+  CART,
+  DETAIL,
+  HOME,
+  inPage,
+  READY,
+  roundTrips,
+  timeTap,
+  timing,
+  waitShown,
+  type Timing,
+} from './navigation';
+import { signIn, startServer, type BenchServer } from './server';
+
+// tsx compiles functions with a `__name` helper, which page.evaluate carries into the page.
+const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
+
+/** The app's entry page (its page table marks it). */
+const ENTRY_PAGE = 'pages/user/login';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+
+function option(name: string, fallback: number): number {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const n = arg ? Number(arg.split('=')[1]) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+const flag = (name: string) => process.argv.includes(`--${name}`);
+
+const RUNS = option('runs', 7);
+// --dist=<folder>: measure a build made before (by this bench's build step, with its manifest).
+const DIST = process.argv.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
+const LH_RUNS = option('lh-runs', 3);
+const GZIP = !flag('no-gzip');
+const LIGHTHOUSE = !flag('no-lighthouse');
+
+type Skipped = { skipped: string };
+const isSkipped = (v: unknown): v is Skipped => typeof v === 'object' && v !== null && 'skipped' in v;
+
+interface Results {
+  at: string;
+  options: { runs: number; lighthouseRuns: number; gzip: boolean };
+  sizes: BundleSizes;
+  lighthouse: { signIn: LighthouseResult | Skipped; home: LighthouseResult | Skipped };
+  navigation: {
+    homeToDetail: Timing | Skipped;
+    detailBack: Timing | Skipped;
+    homeToCart: Timing | Skipped;
+    cartBack: Timing | Skipped;
+    cachedProductList: Timing | Skipped;
+    homeReloadCached: Timing | Skipped;
+  };
+  icons: Record<string, IconCheck>;
+}
+
+const errorText = (err: unknown) => (err instanceof Error ? err.message.split('\n')[0] : String(err));
+
+async function attempt<T>(label: string, run: () => Promise<T>): Promise<T | Skipped> {
+  try {
+    return await run();
+  } catch (err) {
+    console.error(`  ${label}: ${errorText(err)}`);
+    return { skipped: `failed: ${errorText(err)}` };
+  }
+}
+
+async function lighthouseRuns(server: BenchServer): Promise<Results['lighthouse']> {
+  if (!LIGHTHOUSE)
+    return {
+      signIn: { skipped: 'skipped (--no-lighthouse)' },
+      home: { skipped: 'skipped (--no-lighthouse)' },
+    };
+  console.log(`Lighthouse mobile, ${LH_RUNS} run(s) per page …`);
+  const signInRow = await attempt('Lighthouse sign-in page', () =>
+    lighthouseRow(`${server.origin}/`, LH_RUNS),
+  );
+  const session = await signIn(server);
+  const home = await attempt('Lighthouse home page', async () => {
+    const row = await lighthouseRow(`${server.origin}/`, LH_RUNS, (page) =>
+      seedSession(page, server.origin, session),
+    );
+    if (!isSkipped(row) && !row.finalUrl.includes(HOME))
+      return { skipped: `failed: the signed-in start ended at ${row.finalUrl}, not the home page` };
+    return row;
+  });
+  return { signIn: signInRow, home };
+}
+
+async function navigationRuns(server: BenchServer, icons: Results['icons']): Promise<Results['navigation']> {
+  console.log(`Navigation, ${RUNS} run(s) each …`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+    await context.addInitScript(KEEP_NAMES_SHIM);
+    const page = await context.newPage();
+    const session = await signIn(server);
+    await seedSession(page, server.origin, session);
+    await page.goto(`${server.origin}/`);
+    await waitShown(page, READY.home);
+    icons.home = await checkIcons(page);
+
+    const toDetail = {
+      tap: inPage(HOME, '.home-tile'),
+      ready: READY.detail,
+      back: inPage(DETAIL, '.pd-back'),
+    };
+    const detail = await attempt('home → product detail', async () => {
+      // The first open also loads the page's chunk; its icons are checked then.
+      const first = await timeTap(page, toDetail.tap, toDetail.ready);
+      icons.detail = await checkIcons(page);
+      await timeTap(page, toDetail.back, READY.home);
+      return withFirst(await roundTrips(page, RUNS, toDetail), first);
+    });
+
+    const toCart = { tap: inPage(HOME, '.cart-fab'), ready: READY.cart, back: inPage(CART, '.cart-back') };
+    const cart = await attempt('home → cart', async () => {
+      const first = await timeTap(page, toCart.tap, toCart.ready);
+      icons.cart = await checkIcons(page);
+      await timeTap(page, toCart.back, READY.home);
+      return withFirst(await roundTrips(page, RUNS, toCart), first);
+    });
+
+    const cachedList = await attempt('cached product list', () => cachedProductList(page, icons));
+    const reload = await attempt('home reload with cached lists', () => homeReload(page));
+    await context.close();
+    return {
+      homeToDetail: isSkipped(detail) ? detail : detail.go,
+      detailBack: isSkipped(detail) ? detail : detail.back,
+      homeToCart: isSkipped(cart) ? cart : cart.go,
+      cartBack: isSkipped(cart) ? cart : cart.back,
+      cachedProductList: cachedList,
+      homeReloadCached: reload,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** `first` becomes the open that loaded the page's chunk; the median stays over the later runs. */
+function withFirst(trips: { go: Timing; back: Timing }, first: number) {
+  return { go: { ...trips.go, first }, back: trips.back };
+}
+
+/** The product list opened a second time: its replies come from the response cache. */
+async function cachedProductList(page: Page, icons: Results['icons']): Promise<Timing> {
+  const tap = inPage(HOME, '.home-all-products');
+  // The first visit fills the response cache.
+  await timeTap(page, tap, READY.productList).catch((err: unknown) => {
+    throw new Error(`no list row shown (${errorText(err).slice(0, 60)}…); is the page built?`);
+  });
+  icons.productList = await checkIcons(page);
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.goBack();
+    await waitShown(page, READY.home);
+    runs.push(await timeTap(page, tap, READY.productList));
+  }
+  await page.goBack();
+  await waitShown(page, READY.home);
+  return timing(runs);
+}
+
+/** A cold start with the lists in the response cache: from navigation start to the first tile. */
+async function homeReload(page: Page): Promise<Timing> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    // performance.now() counts from the navigation start; read in the frame that first shows it.
+    const at = await page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(sel)].some(
+          (el) => el.checkVisibility() && (el.textContent ?? '').trim() !== '',
+        ) && performance.now(),
+      READY.home,
+      { timeout: 15_000, polling: 'raf' },
+    );
+    runs.push((await at.jsonValue()) as number);
+  }
+  return timing(runs);
+}
+
+// ---- report ----
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+interface Row {
+  metric: string;
+  value: string;
+  target?: string;
+  met?: boolean;
+}
+
+function rows(r: Results): Row[] {
+  const out: Row[] = [];
+  const s = r.sizes;
+  out.push({
+    metric: 'entry JS (bytes / gzip)',
+    value: `${kb(s.entryJs.bytes)} / ${kb(s.entryJs.gzip)}`,
+    target: '≤ 60 KB gzip',
+    met: s.entryJs.gzip <= 60 * 1024,
+  });
+  out.push({ metric: 'entry CSS (bytes / gzip)', value: `${kb(s.entryCss.bytes)} / ${kb(s.entryCss.gzip)}` });
+  out.push({
+    metric: `entry page JS on top (${ENTRY_PAGE})`,
+    value: `${kb(s.entryPageJs.bytes)} / ${kb(s.entryPageJs.gzip)}`,
+  });
+  out.push(
+    s.iconFont
+      ? {
+          metric: 'icon font',
+          value: kb(s.iconFont.bytes),
+          target: '≤ 50 KB',
+          met: s.iconFont.bytes <= 50 * 1024,
+        }
+      : { metric: 'icon font', value: 'no subset font in the build', target: '≤ 50 KB', met: false },
+  );
+  if (s.largestPage)
+    out.push({
+      metric: `largest page chunk (${s.largestPage.page})`,
+      value: `${kb(s.largestPage.bytes)} / ${kb(s.largestPage.gzip)}`,
+    });
+
+  const lh = (label: string, row: LighthouseResult | Skipped, targets: boolean) => {
+    if (isSkipped(row)) return out.push({ metric: `Lighthouse ${label}`, value: row.skipped });
+    out.push({
+      metric: `Lighthouse ${label}: score`,
+      value: `${row.score} (runs ${row.runs.join(', ')})`,
+      ...(targets ? { target: '≥ 95', met: row.score >= 95 } : {}),
+    });
+    out.push({ metric: `Lighthouse ${label}: FCP`, value: ms(row.fcp) });
+    out.push({
+      metric: `Lighthouse ${label}: LCP`,
+      value: ms(row.lcp),
+      ...(targets ? { target: '≤ 1800 ms', met: row.lcp <= 1800 } : {}),
+    });
+    out.push({
+      metric: `Lighthouse ${label}: TBT`,
+      value: ms(row.tbt),
+      ...(targets ? { target: '≤ 100 ms', met: row.tbt <= 100 } : {}),
+    });
+  };
+  lh('sign-in page', r.lighthouse.signIn, false);
+  lh('home page with data', r.lighthouse.home, true);
+
+  const nav = (label: string, t: Timing | Skipped, target?: number) => {
+    if (isSkipped(t)) return out.push({ metric: label, value: t.skipped });
+    out.push({
+      metric: label,
+      value: `${ms(t.median)} median (first open ${ms(t.first)})`,
+      ...(target ? { target: `≤ ${target} ms`, met: t.median <= target } : {}),
+    });
+  };
+  const n = r.navigation;
+  nav('home → product detail with its data', n.homeToDetail, 150);
+  nav('product detail → back to home', n.detailBack);
+  nav('home → cart with its lines', n.homeToCart);
+  nav('cart → back to home', n.cartBack);
+  nav('product list, second visit → first row', n.cachedProductList);
+  nav('reload, cached lists → first home tile', n.homeReloadCached);
+
+  const letters = Object.entries(r.icons).flatMap(([p, c]) => c.asLetters.map((x) => `${p}:${x}`));
+  const checked = Object.values(r.icons).reduce((a, c) => a + c.checked, 0);
+  out.push({
+    metric: 'icons drawn as glyphs',
+    value: letters.length
+      ? `${checked - letters.length}/${checked}; as letters: ${letters.join(', ')}`
+      : `${checked}/${checked}`,
+    target: 'all',
+    met: checked > 0 && letters.length === 0,
+  });
+  return out;
+}
+
+function printTable(list: Row[]): void {
+  list = list.map((r) => (r.value.length > 90 ? { ...r, value: `${r.value.slice(0, 89)}…` } : r));
+  const w1 = Math.max(...list.map((r) => r.metric.length));
+  const w2 = Math.max(...list.map((r) => r.value.length));
+  const w3 = Math.max(6, ...list.map((r) => (r.target ?? '').length));
+  const line = (a: string, b: string, c: string, d: string) =>
+    `${a.padEnd(w1)} │ ${b.padEnd(w2)} │ ${c.padEnd(w3)} │ ${d}`;
+  console.log('');
+  console.log(line('metric', 'value', 'target', ''));
+  console.log(`${'─'.repeat(w1)}─┼─${'─'.repeat(w2)}─┼─${'─'.repeat(w3)}─┼────`);
+  for (const r of list)
+    console.log(line(r.metric, r.value, r.target ?? '', r.met === undefined ? '' : r.met ? 'met' : 'MISSED'));
+  console.log('');
+}
+
+async function main(): Promise<void> {
+  const outDir = DIST ? resolve(DIST) : await mkdtemp(join(tmpdir(), 'zv-bench-dist-'));
+  let server: BenchServer | null = null;
+  try {
+    if (!DIST) {
+      console.log('Building the production app …');
+      await buildApp(root, outDir);
+    }
+    const sizes = await measureBundle(outDir, ENTRY_PAGE);
+    server = await startServer(outDir, { gzip: GZIP });
+    const lighthouse = await lighthouseRuns(server);
+    const icons: Results['icons'] = {};
+    const navigation = await navigationRuns(server, icons);
+    const results: Results = {
+      at: new Date().toISOString(),
+      options: { runs: RUNS, lighthouseRuns: LH_RUNS, gzip: GZIP },
+      sizes,
+      lighthouse,
+      navigation,
+      icons,
+    };
+    printTable(rows(results));
+    await writeFile(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log('Written: bench/results.json');
+  } finally {
+    await server?.close();
+    if (!DIST) await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
