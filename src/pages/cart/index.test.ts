@@ -253,6 +253,19 @@ describe('checking lines', () => {
     expect(w.find('.cart-total').text().replace(/\s+/g, '')).toBe('CNY:¥40.00');
   });
 
+  it('a group check that fails for every line shows one toast, reads nothing and keeps the circles', async () => {
+    const lines = [line(), line()];
+    const w = await openPage(summary({ groups: [{ merchant: { id: 'm1', name: 'M' }, items: lines }] }));
+    cart.getCart.mockClear();
+    cart.updateCartLine.mockRejectedValue({ message: '商户正在更新价格，8 秒后可继续' });
+    await w.find('.cart-group-check').trigger('click');
+    await flushPromises();
+    expect(cart.updateCartLine).toHaveBeenCalledTimes(2);
+    expect(toasts()).toEqual(['商户正在更新价格，8 秒后可继续']);
+    expect(cart.getCart).not.toHaveBeenCalled();
+    expect(w.find('.cart-group-check').attributes('aria-pressed')).toBe('false');
+  });
+
   it('a failed single check shows the fallback text and reads nothing', async () => {
     const l = line();
     const w = await openPage(summary({ groups: [{ merchant: { id: 'm1', name: 'M' }, items: [l] }] }));
@@ -473,6 +486,21 @@ describe('leaving the cart', () => {
     expect(host.navigateTo).toHaveBeenCalledWith('/pages/product/detail?id=p%2F1');
     await lineEl(w, b.id).find('.cart-line-name').trigger('click');
     expect(toasts()).toEqual(['该商品已下架，暂无法查看详情']);
+  });
+
+  it('the stepper and the delete button keep their taps; the rest of the line opens the product', async () => {
+    const l = line({ product_id: 'p7', quantity: 3 });
+    const w = await openPage(summary({ groups: [{ merchant: { id: 'm1', name: 'M' }, items: [l] }] }));
+    host.showModal.mockResolvedValue({ confirm: false, cancel: true, content: '' });
+    const row = lineEl(w, l.id);
+    for (const part of ['.van-stepper__plus', '.van-stepper__minus', 'input', '.cart-line-delete']) {
+      await row.find(part).trigger('click');
+    }
+    await flushPromises();
+    expect(host.navigateTo).not.toHaveBeenCalled();
+    await row.find('.cart-line-delete').element.parentElement!.click();
+    await flushPromises();
+    expect(host.navigateTo).toHaveBeenCalledWith('/pages/product/detail?id=p7');
   });
 
   it('goes back, or home when the cart is alone on the stack', async () => {

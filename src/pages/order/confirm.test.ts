@@ -366,6 +366,25 @@ describe('delivery address and pickup', () => {
     expect(w.find('.confirm-pickup-phone').text()).toBe('提货电话：09-1');
   });
 
+  it.each<[string, Window | null, string[]]>([
+    ['opens the viewer at the point', {} as Window, []],
+    ['says so when nothing could open it', null, ['无法打开地图导航']],
+  ])('map navigation %s', async (_name, opened, expected) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+    const w = await openPage([group('m1', 'Golden', [line()])]);
+    await w.find('.confirm-mode-pickup').trigger('click');
+    await w.find('.confirm-map').trigger('click');
+    expect(open).toHaveBeenCalledTimes(1);
+    const url = String(open.mock.calls[0][0]);
+    expect(url.startsWith('geo:16.8,96.15?')).toBe(true);
+    expect(decodeURIComponent(url)).toContain('Golden No. 5 Bogyoke Rd');
+    // Asked with "noopener", a browser answers null even after opening, which would read as a failure.
+    expect(String(open.mock.calls[0][2] ?? '')).not.toContain('noopener');
+    if (opened) expect(opened.opener).toBeNull();
+    expect(toasts()).toEqual(expected);
+    open.mockRestore();
+  });
+
   it.each<[string, unknown, unknown]>([
     ['missing', undefined, 96.1],
     ['empty', '', 96.1],
