@@ -68,3 +68,33 @@ test('a push sent by the server appears and its tap opens the order list', async
   await banner.click();
   await expect(page).toHaveURL(/#\/pages\/order\/list/);
 });
+
+test('a push tapped while signed out opens its page after the next sign-in', async ({ page }) => {
+  await expect.poll(() => storedPushClientId(page)).not.toBe('');
+  const cid = await storedPushClientId(page);
+  await expect
+    .poll(async () => (await serverControl.push({ type: 'order', title: '新订单通知' }, cid)).delivered)
+    .toBeGreaterThan(0);
+  const banner = page.locator('.push-banner').filter({ hasText: '新订单通知' }).first();
+  await banner.click();
+  // Kept, not opened, while nobody is signed in.
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/#\/pages\/user\/login/);
+  expect(await serverControl.requests('bindPushClient')).toHaveLength(0);
+
+  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/#\/pages\/order\/list/);
+  await expect.poll(async () => (await serverControl.requests('bindPushClient')).length).toBeGreaterThan(0);
+  const [bind] = await serverControl.requests('bindPushClient');
+  expect(bind.body).toMatchObject({ cid });
+});
+
+test('English chosen on the sign-in page switches the texts and the request language', async ({ page }) => {
+  await page.locator('.login-lang[data-lang="en"]').click();
+  await expect(page.locator('.login-submit')).toContainText('Sign In');
+  await expect(page.locator('.login-lang[data-lang="en"]')).toHaveAttribute('aria-pressed', 'true');
+  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/#\/pages\/index\/index/);
+  const [login] = await serverControl.requests('loginBuyer');
+  expect(login.headers['accept-language']).toBe('en');
+});

@@ -21,9 +21,11 @@ function idOf(info: unknown): string {
  */
 export function readPushClientId(answer: (cid: string) => void): void {
   let answered = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
   const once = (cid: string) => {
     if (answered) return;
     answered = true;
+    if (fallback !== undefined) clearTimeout(fallback);
     answer(cid);
   };
   const readSync = (): string => {
@@ -41,7 +43,7 @@ export function readPushClientId(answer: (cid: string) => void): void {
     }
     if (typeof native.getClientInfoAsync === 'function') {
       // Only the first answer counts; the timer ends the lookup even when it never answers.
-      setTimeout(() => once(readSync()), CLIENT_ID_FALLBACK_MS);
+      fallback = setTimeout(() => once(readSync()), CLIENT_ID_FALLBACK_MS);
       native.getClientInfoAsync({
         success: (info) => once(idOf(info)),
         fail: () => once(readSync()),

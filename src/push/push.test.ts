@@ -158,6 +158,21 @@ describe('push registration', () => {
 });
 
 describe('readPushClientId', () => {
+  it('an early answer stops the 3000 ms fallback timer', async () => {
+    installPushService({
+      launchArguments: () => undefined,
+      native: {
+        getClientInfo: () => ({ clientid: 's1' }),
+        getClientInfoAsync: ({ success }) => success({ clientid: 'a1' }),
+        addEventListener: () => {},
+      },
+    });
+    const answer = vi.fn();
+    readPushClientId(answer);
+    expect(answer).toHaveBeenCalledWith('a1');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   type Async = 'success' | 'fail' | 'never' | 'late';
   it.each<[string, { async?: Async; asyncId?: string; syncId?: string; native?: boolean }, string, number]>([
     ['no push facility', { native: false }, '', 0],
@@ -199,6 +214,33 @@ describe('readPushClientId', () => {
 });
 
 describe('push routing', () => {
+  it.each<[string, { type: string; data?: unknown }, string | null]>([
+    ['a click with a payload field', { type: 'click', data: { payload: { type: 'order' } } }, 'order'],
+    ['a click whose data is the payload', { type: 'click', data: { type: 'order' } }, 'order'],
+    [
+      'a click with the payload as JSON text',
+      { type: 'click', data: { payload: '{"type":"chat","conversation_id":"c 3"}' } },
+      'chat',
+    ],
+    ['a receive event is not routed', { type: 'receive', data: { type: 'order' } }, null],
+    ['a click without data', { type: 'click' }, null],
+  ])('unified push events: %s', async (_label, event, opened) => {
+    signIn();
+    let handler!: (e: { type: string; data?: unknown }) => void;
+    const service = fakeService({ cid: 'c' });
+    service.onPushMessage = (h) => (handler = h);
+    installPushService(service);
+    startPushListeners();
+    handler(event);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(host.switchTab).not.toHaveBeenCalled();
+    expect(host.navigateTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    if (opened === 'order') expect(host.switchTab).toHaveBeenCalledWith('/pages/order/list');
+    else if (opened === 'chat') expect(host.navigateTo).toHaveBeenCalledWith('/pages/chat/room?id=c%203');
+    else expect([...host.switchTab.mock.calls, ...host.navigateTo.mock.calls]).toEqual([]);
+  });
+
   it('opens the chat room 600 ms after a tap, with the id encoded', async () => {
     signIn();
     const service = fakeService({ cid: 'c' });

@@ -273,6 +273,21 @@ describe('remembered sign-in', () => {
     expect((wrapper.find('input.login-password').element as HTMLInputElement).value).toBe('old-plain');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['the text "1" fills the fields', '1', true],
+    ['the number 1 is not the flag', 1, false],
+    ['another text is not the flag', 'true', false],
+  ])('%s', async (_label, flag, filled) => {
+    kvStorage().set('rem_flag', flag);
+    kvStorage().set('rem_account', 'shop03');
+    credentials.credential = { id: 'shop03', password: 'kept-pass' };
+    const wrapper = mountPage();
+    await flushPromises();
+    const value = (sel: string) => (wrapper.find(sel).element as HTMLInputElement).value;
+    expect(value('input.login-account')).toBe(filled ? 'shop03' : '');
+    expect(value('input.login-password')).toBe(filled ? 'kept-pass' : '');
+  });
+
   it('an unreadable storage leaves the fields empty', async () => {
     (kvStorage() as MemoryStorage).failOn.get = true;
     const wrapper = mountPage();
@@ -304,6 +319,15 @@ describe('sign-in page extras', () => {
     expect(host.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ title, showCancel: false, confirmText: 'login.gotIt' }),
     );
+  });
+
+  it('the clear button is always there and empties the account field only', async () => {
+    const wrapper = mountPage();
+    expect(wrapper.find('.login-clear').attributes('aria-label')).toBe('Clear username');
+    await fill(wrapper, 'shop', 'secret1');
+    await wrapper.find('.login-clear').trigger('click');
+    expect((wrapper.find('input.login-account').element as HTMLInputElement).value).toBe('');
+    expect((wrapper.find('input.login-password').element as HTMLInputElement).value).toBe('secret1');
   });
 
   it('toggles the password mask', async () => {
