@@ -20,7 +20,10 @@ export function startPushListeners(): void {
   pushListenersReady = true;
   const service = pushService();
 
-  mountPushBanner();
+  // The banner is a convenience of the browser service; without it taps still route.
+  try {
+    mountPushBanner();
+  } catch {}
 
   try {
     service.onPushMessage?.((event) => {

@@ -7,6 +7,7 @@ const host = vi.hoisted(() => ({
 }));
 const api = vi.hoisted(() => ({ bindPushClient: vi.fn() }));
 const system = vi.hoisted(() => ({ systemInfo: vi.fn() }));
+const banner = vi.hoisted(() => ({ mountPushBanner: vi.fn() }));
 
 vi.mock('@/platform/host', () => ({
   ...host,
@@ -19,6 +20,7 @@ vi.mock('@/platform/host', () => ({
 }));
 vi.mock('@/api/app', () => api);
 vi.mock('@/platform/system', () => system);
+vi.mock('./banner', () => banner);
 
 import { installPushService, type NativePushEvent, type PushService } from '@/platform/push';
 import { get, set } from '@/utils/storage';
@@ -53,7 +55,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetPushRegistration();
   resetPushListeners();
-  for (const fn of [...Object.values(host), api.bindPushClient]) fn.mockReset();
+  for (const fn of [...Object.values(host), api.bindPushClient, banner.mountPushBanner]) fn.mockReset();
   host.navigateTo.mockResolvedValue(undefined);
   host.switchTab.mockResolvedValue(undefined);
   host.reLaunch.mockResolvedValue(undefined);
@@ -88,6 +90,21 @@ describe('push registration', () => {
       app_version: '1.0.17',
     });
     expect(get(PUSH_CID_KEY)).toBe('cid-1');
+  });
+
+  it('a banner that cannot be drawn keeps neither the registration nor tap routing from starting', async () => {
+    signIn();
+    banner.mountPushBanner.mockImplementation(() => {
+      throw new Error('no document');
+    });
+    const service = fakeService({ cid: 'cid-1' });
+    installPushService(service);
+    startPushListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.bindPushClient).toHaveBeenCalledTimes(1);
+    service.tap({ payload: { type: 'order' } });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(host.switchTab).toHaveBeenCalledWith('/pages/order/list');
   });
 
   it('lets the show call join the launch registration: one bind', async () => {
