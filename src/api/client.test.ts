@@ -91,6 +91,11 @@ describe('settleEnvelope', () => {
       { ok: false, value: { message: '稍等 30 秒', code: 4290, retryAfter: 30 } },
     ],
     [
+      '4290 with retry_after as a numeric text',
+      { status: 200, data: { code: 4290, retry_after: '30' } },
+      { ok: false, value: { message: '商户正在更新价格，10 秒后可继续', code: 4290, retryAfter: 30 } },
+    ],
+    [
       'code 500 without message',
       { status: 200, data: { code: 500 } },
       { ok: false, value: { message: '请求失败', code: 500 } },

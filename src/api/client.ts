@@ -134,6 +134,12 @@ function expireSessionFor(sentToken: string | undefined): void {
   expireSession();
 }
 
+/** Seconds to wait after a price update: the reply's `retry_after` (a number or numeric text), else 10. */
+function retryAfterOf(value: unknown): number {
+  const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_RETRY_AFTER;
+}
+
 /** Settles a call from its HTTP reply; `sentToken` is the token the request carried. */
 export function settleEnvelope(reply: HttpReply, resolve: Resolve, reject: Reject, sentToken?: string): void {
   const { status } = reply;
@@ -148,11 +154,10 @@ export function settleEnvelope(reply: HttpReply, resolve: Resolve, reject: Rejec
       reject(body);
     } else if (code === CODE_PRICE_UPDATING) {
       const message = envelope?.message;
-      const wait = envelope?.retry_after;
       reject(
         new ApiError(typeof message === 'string' && message ? message : MSG_PRICE_UPDATING, {
           code: CODE_PRICE_UPDATING,
-          retryAfter: typeof wait === 'number' && wait > 0 ? wait : DEFAULT_RETRY_AFTER,
+          retryAfter: retryAfterOf(envelope?.retry_after),
         }),
       );
     } else {

@@ -6,17 +6,32 @@ const host = vi.hoisted(() => ({
   startHost: vi.fn(async (_app: unknown) => undefined),
   order: [] as string[],
 }));
-vi.mock('@/platform/host', () => ({
-  PageOutlet: defineComponent({ setup: () => () => h('div', { class: 'outlet' }) }),
-  startHost: (app: unknown) => {
-    host.order.push('open entry page');
-    return host.startHost(app);
-  },
-}));
+const http = vi.hoisted(() => ({ request: vi.fn() }));
+vi.mock('@/platform/http', () => http);
+vi.mock('@/platform/host', async () => {
+  const { useI18n } = await import('@/locale');
+  return {
+    // Stands in for the entry page: one catalogue text.
+    PageOutlet: defineComponent({
+      setup() {
+        const { t } = useI18n();
+        return () => h('div', { class: 'outlet' }, t('login.submit'));
+      },
+    }),
+    startHost: (app: unknown) => {
+      host.order.push('open entry page');
+      return host.startHost(app);
+    },
+  };
+});
 
+import { nextTick } from 'vue';
+import { kvStorage } from '@/platform/storage';
+import { getAppI18n } from '@/locale';
+import { OVERRIDE_CACHE_KEY } from '@/locale/overrides';
 import { App, LAUNCH_LOG } from './App';
 import { bootstrapApp } from './bootstrap';
-import { appServices, type AppServices } from './services';
+import { appServices, unwireAppServices, type AppServices } from './services';
 
 const original = { ...appServices };
 let order: string[];
@@ -87,6 +102,72 @@ describe('bootstrapApp', () => {
       'open entry page',
     ]);
     expect(document.querySelector('#app .outlet')).not.toBeNull();
+  });
+});
+
+describe('start-up with the real services', () => {
+  let answer: (reply: unknown) => void;
+  let fail: (failure: unknown) => void;
+
+  beforeEach(() => {
+    unwireAppServices();
+    http.request.mockReset();
+    http.request.mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+  });
+
+  const outlet = () => document.querySelector('#app .outlet')?.textContent;
+  const settleAll = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await nextTick();
+  };
+
+  it('opens in the stored locale with the cached overrides, then shows fresh ones when they land', async () => {
+    kvStorage().set('lang', 'en');
+    kvStorage().set(OVERRIDE_CACHE_KEY, {
+      version: 2,
+      entries: { 'login.submit': { en: 'Sign in (cached)' } },
+    });
+    bootstrapApp();
+    // Mounted and showing before the refresh has any answer.
+    expect(getAppI18n()?.locale).toBe('en');
+    expect(globalThis.__appI18n).toBe(getAppI18n());
+    expect(outlet()).toBe('Sign in (cached)');
+    const sent = http.request.mock.calls[0][0] as { url: string; method: string };
+    expect(sent.method).toBe('GET');
+    expect(sent.url).toMatch(/\/app\/i18n\?platform=user&v=2$/);
+
+    answer({
+      status: 200,
+      headers: {},
+      data: { code: 0, data: { same: false, version: '3', entries: { 'login.submit': { en: 'Sign in now' } } } },
+    });
+    await settleAll();
+    expect(outlet()).toBe('Sign in now');
+    expect(kvStorage().get(OVERRIDE_CACHE_KEY)).toEqual({
+      version: 3,
+      entries: { 'login.submit': { en: 'Sign in now' } },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a stored code that is not a locale', 'fr'],
+    ['nothing stored', undefined],
+  ])('with %s opens in Chinese; a failing refresh changes nothing', async (_label, stored) => {
+    if (stored !== undefined) kvStorage().set('lang', stored);
+    bootstrapApp();
+    expect(outlet()).toBe('登 录');
+    expect(http.request.mock.calls[0][0].url).toMatch(/v=$/);
+    fail({ reason: 'network', errMsg: 'offline' });
+    await settleAll();
+    expect(outlet()).toBe('登 录');
+    expect(kvStorage().get(OVERRIDE_CACHE_KEY)).toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
   });
 });
 

@@ -33,7 +33,7 @@ export interface AppServices {
 
 const noop = (): void => undefined;
 
-export const appServices: AppServices = {
+const UNWIRED: Readonly<AppServices> = Object.freeze({
   createMessages: () => null,
   mergeCachedOverrides: noop,
   syncMessageOverrides: noop,
@@ -43,25 +43,40 @@ export const appServices: AppServices = {
   startPushListeners: noop,
   syncPushClient: noop,
   promptForUpdate: noop,
-};
+});
 
-/** Fills the hooks with the real services; called once by start-up before anything else. */
+export const appServices: AppServices = { ...UNWIRED };
+
+/** Puts every hook back to doing nothing (tests). */
+export function unwireAppServices(): void {
+  Object.assign(appServices, UNWIRED);
+}
+
+/**
+ * Fills the hooks with the real services; called once by start-up before anything else.
+ * A hook that was already given its own service (a test double, another shell) keeps it.
+ */
 export function wireAppServices(): void {
   const asInstance = (m: MessagesHandle | null) => (m ?? undefined) as MessageInstance | undefined;
-  appServices.createMessages = () =>
-    createMessageInstance({ locale: readAppLocale(), fallbackLocale: 'zh', messages: { zh, en, my } });
-  appServices.mergeCachedOverrides = (m) => mergeCachedOverrides(asInstance(m));
-  appServices.syncMessageOverrides = (m) => syncMessageOverrides(asInstance(m));
-  appServices.publishI18n = (m) => {
-    const instance = asInstance(m);
-    if (instance) publishAppI18n(instance);
+  const real: AppServices = {
+    createMessages: () =>
+      createMessageInstance({ locale: readAppLocale(), fallbackLocale: 'zh', messages: { zh, en, my } }),
+    mergeCachedOverrides: (m) => mergeCachedOverrides(asInstance(m)),
+    syncMessageOverrides: (m) => syncMessageOverrides(asInstance(m)),
+    publishI18n: (m) => {
+      const instance = asInstance(m);
+      if (instance) publishAppI18n(instance);
+    },
+    startUnreadPoll,
+    stopUnreadPoll,
+    startPushListeners,
+    syncPushClient,
+    // The update code is loaded only when the check runs, 1200 ms after launch.
+    promptForUpdate: () => import('@/update').then((m) => m.promptForUpdate()),
   };
-  appServices.startUnreadPoll = startUnreadPoll;
-  appServices.stopUnreadPoll = stopUnreadPoll;
-  appServices.startPushListeners = startPushListeners;
-  appServices.syncPushClient = syncPushClient;
-  // The update code is loaded only when the check runs, 1200 ms after launch.
-  appServices.promptForUpdate = () => import('@/update').then((m) => m.promptForUpdate());
+  for (const name of Object.keys(real) as (keyof AppServices)[]) {
+    if (appServices[name] === UNWIRED[name]) (appServices as unknown as Record<string, unknown>)[name] = real[name];
+  }
 }
 
 /**

@@ -51,4 +51,14 @@ describe('language store', () => {
     expect(store.current).toBe('en');
     expect(i18n.locale).toBe('en');
   });
+
+  it('gives up the cached replies when storage is full, so the choice is kept', () => {
+    const storage = new MemoryStorage();
+    installStorage(storage);
+    storage.set('zo_http_cache_pub|/shops|abc', '{}');
+    storage.failOn.set = () => storage.data.has('zo_http_cache_pub|/shops|abc');
+    useLanguageStore().setLocale('my');
+    expect(storage.get('lang')).toBe('my');
+    expect(storage.keys()).toEqual(['lang']);
+  });
 });

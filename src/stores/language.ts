@@ -1,6 +1,6 @@
 // Store "language": the locale of the message catalogue.
 import { defineStore } from 'pinia';
-import { kvStorage } from '@/platform/storage';
+import { writeWithRoom } from '@/api/cache';
 import { APP_LOCALE_KEY, getAppI18n, readAppLocale } from '@/locale';
 
 export const useLanguageStore = defineStore('language', {
@@ -12,13 +12,10 @@ export const useLanguageStore = defineStore('language', {
     setLocale(code: string) {
       this.current = code;
       try {
-        kvStorage().set(APP_LOCALE_KEY, code);
-      } catch (err) {
-        console.error(
-          'at stores/language',
-          'app locale not saved',
-          err instanceof Error ? err.message : String(err),
-        );
+        // A full storage gives up the cached replies first.
+        writeWithRoom(APP_LOCALE_KEY, code);
+      } catch {
+        // Not kept for the next start; the language still changes now.
       }
       getAppI18n()?.setLocale(code);
     },
