@@ -4,6 +4,8 @@ export const APP_CONFIG = {
   entryPage: 'pages/user/login',
   navigationBar: { background: '#FFFFFF', title: 'Trevalo', titleColor: '#000000' },
   pageBackground: '#F5F5F5',
+  /** Shown until the first page has rendered, then closed at once. */
+  splashScreen: { autoClose: true, delay: 0 },
   darkMode: false,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   appName: 'Zovanta',
@@ -14,9 +16,16 @@ export const MANIFEST = {
   description: 'Zovanta 批发平台 - 用户端',
   versionName: __APP_VERSION_NAME__,
   versionCode: __APP_VERSION_CODE__,
-  permissions: ['Barcode', 'Bluetooth', 'Camera', 'Geolocation', 'Push'].map((name) => ({ name, description: name })),
+  permissions: ['Barcode', 'Bluetooth', 'Camera', 'Geolocation', 'Push'].map((name) => ({
+    name,
+    description: name,
+  })),
   locale: 'zh-Hans',
   fallbackLocale: 'en',
+  statusBar: { background: '#FFFFFF', style: 'dark', immersive: true },
+  safeArea: { background: '#FFFFFF', bottomInset: 'auto' },
+  swipeBackClosesPage: true,
+  inlineMediaPlayback: true,
   minWebViewVersion: '49.0',
   usageStatistics: false,
 } as const;

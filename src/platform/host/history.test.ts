@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small probe pages for the host */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { onBackPress } from './page-events';
 import { startHistory } from './history';
@@ -15,7 +15,11 @@ const Sheet = defineComponent({
 });
 
 const Plain = defineComponent({ setup: () => () => h('div') });
-const pages = { 'pages/index/index': Plain, 'pages/product/detail': Sheet };
+const pages = {
+  'pages/index/index': Plain,
+  'pages/product/detail': Sheet,
+  'pages/favorite/products': Plain,
+};
 
 /** The browser's back key: history moves to the entry below and fires popstate. */
 async function browserBack() {
@@ -56,9 +60,24 @@ describe('address bar and back key', () => {
     expect(host.stack()).toEqual(['pages/index/index']);
     expect(location.hash).toBe('#/pages/index/index');
     expect(history.state).toEqual({ zv: 'zv-trap' });
-    // Alone on the stack: the page stays.
-    await browserBack();
-    expect(host.stack()).toEqual(['pages/index/index']);
-    expect(history.state).toEqual({ zv: 'zv-base' });
+  });
+
+  it.each([
+    ['a quit page leaves the app', 'pages/index/index', 1],
+    ['any other page stays', 'pages/favorite/products', 0],
+  ])('alone on the stack, %s', async (_name, route, leaves) => {
+    const host = await mountHost({ pages });
+    startHistory();
+    await reLaunch(`/${route}`);
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    try {
+      await browserBack();
+      expect(back).toHaveBeenCalledTimes(leaves);
+    } finally {
+      back.mockRestore();
+    }
+    expect(host.stack()).toEqual([route]);
+    // A page that stays marks the base entry, so the next back key leaves.
+    if (!leaves) expect(history.state).toEqual({ zv: 'zv-base' });
   });
 });

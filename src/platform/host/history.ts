@@ -1,7 +1,7 @@
 // The address bar and the browser's back key. The document stays at the site root; the top page shows
 // in the hash ("#/pages/x/y?k=v"). One extra history entry sits above the base entry, so that the
 // back key arrives here as a popstate: it is the back press of the top page.
-import { onStackChange, pressBack, topPageUrl } from './stack';
+import { onStackChange, pressBack, topPage, topPageUrl } from './stack';
 
 const BASE = 'zv-base';
 const TRAP = 'zv-trap';
@@ -40,12 +40,18 @@ function onPopState(event: PopStateEvent): void {
   trapped = false;
   void pressBack().then(
     (result) => {
-      if (result === 'none') {
+      if (result !== 'none') sync();
+      else if (topPage()?.entry.quit) {
+        // A quit page alone on the stack: the back key leaves the app.
+        try {
+          history.back();
+        } catch {}
+      } else {
         // Nothing to go back to: the page stays; the next back key leaves the app.
         try {
           history.replaceState({ zv: BASE }, '', address());
         } catch {}
-      } else sync();
+      }
     },
     (err) => console.error('back press:', err),
   );

@@ -52,6 +52,21 @@ export function settleSheet(tapIndex: number | null): void {
   else open.resolve({ tapIndex });
 }
 
+/**
+ * The system back key while an overlay is open: it closes the action sheet, or cancels a modal that
+ * has a cancel button; a modal without one stays. True when an overlay was open (the key is used).
+ */
+export function backOnOverlay(): boolean {
+  if (overlays.sheet) {
+    settleSheet(null);
+    return true;
+  }
+  const open = overlays.modal;
+  if (!open) return false;
+  if (open.showCancel) settleModal({ confirm: false, cancel: true, content: '' });
+  return true;
+}
+
 export function cancelAllOverlays(): void {
   settleSheet(null);
   const cancelled: ModalResult = { confirm: false, cancel: true, content: '' };

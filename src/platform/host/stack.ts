@@ -1,6 +1,7 @@
 // The page stack: open, switch tab, relaunch and go back, with the page events in their fixed order.
 import { nextTick, shallowReactive, type Component } from 'vue';
 import { findPage, loadPageComponent, type PageEntry } from '@/app/pages';
+import { backOnOverlay } from './overlay-state';
 import { createPageInstance, firePageEvent, type PageInstance } from './page';
 import { buildPageUrl, parsePageUrl, type Query } from './url';
 
@@ -194,11 +195,14 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 /**
- * The system back key on the top page: a page callback returning true consumes it; otherwise the
- * host goes back one page. Resolves with what happened; alone on the stack the page stays.
+ * The system back key: an open modal or action sheet takes it first; then a callback of the top page
+ * returning true consumes it; otherwise the host goes back one page. Resolves with what happened;
+ * alone on the stack the page stays ('none').
  */
 export async function pressBack(): Promise<'consumed' | 'back' | 'none'> {
   await chain;
+  // A dialog never outlives the page it was asked on.
+  if (backOnOverlay()) return 'consumed';
   const top = topPage();
   if (!top) return 'none';
   if (firePageEvent(top, 'backPress')) return 'consumed';

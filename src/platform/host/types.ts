@@ -9,6 +9,7 @@ export interface ToastOptions {
 }
 export interface ModalOptions {
   title?: string;
+  /** The message; with `editable`, the text the field starts with (not drawn as a message). */
   content?: string;
   confirmText?: string;
   cancelText?: string;

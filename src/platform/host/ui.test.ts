@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { showActionSheet, showModal, showToast, resetOverlays } from './ui';
+import {
+  hideLoading,
+  hideToast,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  resetOverlays,
+} from './ui';
+import { pressBack } from './stack';
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) await nextTick();
@@ -44,6 +53,16 @@ describe('showModal', () => {
     await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: ' secret ' });
   });
 
+  it('an editable field starts with the content text, which is not drawn as a message', async () => {
+    const result = showModal({ title: '编辑资料', content: 'Aung Aung', editable: true });
+    await settle();
+    const input = document.querySelector<HTMLInputElement>('.zv-modal input')!;
+    expect(input.value).toBe('Aung Aung');
+    expect(document.querySelector('.zv-modal-content')).toBeNull();
+    buttons()[1].click();
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: 'Aung Aung' });
+  });
+
   it('answers modals one at a time, cancel included', async () => {
     const first = showModal({ content: 'one', cancelText: '不' });
     const second = showModal({ content: 'two' });
@@ -68,6 +87,57 @@ describe('showToast', () => {
     const toast = [...document.querySelectorAll('.zv-toast')].pop()!;
     expect(toast.querySelector('.van-toast__text')?.textContent).toBe('<i>已复制</i>');
     expect(toast.querySelector('i.van-icon') !== null).toBe(withIcon);
+  });
+});
+
+describe('toast and loading mask', () => {
+  let earlier = new Set<Element>();
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+      (el) => !earlier.has(el) && el.style.display !== 'none',
+    );
+  const transitions = () => new Promise((r) => setTimeout(r, 100));
+
+  it('hideLoading after a failure toast keeps the toast; each hide closes only its own kind', async () => {
+    earlier = new Set(document.querySelectorAll('.van-toast'));
+    showLoading({ title: '加载中' });
+    await transitions();
+    expect(shown().map((el) => el.classList.contains('zv-loading'))).toEqual([true]);
+    showToast({ title: '网络异常', duration: 0 });
+    hideLoading();
+    await transitions();
+    expect(shown().map((el) => el.textContent?.trim())).toEqual(['网络异常']);
+    showLoading();
+    hideToast();
+    await transitions();
+    expect(shown().map((el) => el.classList.contains('zv-loading'))).toEqual([true]);
+    hideLoading();
+    await transitions();
+    expect(shown()).toHaveLength(0);
+  });
+});
+
+describe('the back key over an overlay', () => {
+  it('closes an action sheet and cancels a modal with a cancel button, before any page sees it', async () => {
+    const sheet = showActionSheet({ itemList: ['a'] });
+    await settle();
+    expect(await pressBack()).toBe('consumed');
+    await expect(sheet).rejects.toMatchObject({ errMsg: expect.stringContaining('cancel') });
+    const modal = showModal({ content: 'delete?' });
+    await settle();
+    expect(await pressBack()).toBe('consumed');
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true, content: '' });
+    expect(await pressBack()).toBe('none');
+  });
+
+  it('keeps a modal without a cancel button open', async () => {
+    let settled = false;
+    void showModal({ content: 'must read', showCancel: false }).then(() => (settled = true));
+    await settle();
+    expect(await pressBack()).toBe('consumed');
+    await settle();
+    expect(settled).toBe(false);
+    expect(document.querySelector('.zv-modal-content')?.textContent).toBe('must read');
   });
 });
 

@@ -9,8 +9,13 @@ import { CANCEL_TEXT, CONFIRM_COLOR, CONFIRM_TEXT } from './ui-texts';
 
 export const DEFAULT_TOAST_DURATION = 1500;
 
+// Toast and loading mask share one Vant toast; each hide call closes only its own kind, so that
+// hideLoading() in a finally block does not take away the failure toast shown just before it.
+let toastKind: 'toast' | 'loading' | null = null;
+
 export function showToast(opts: ToastOptions): void {
   const duration = Number.isFinite(opts?.duration) ? Number(opts.duration) : DEFAULT_TOAST_DURATION;
+  toastKind = 'toast';
   vantToast({
     message: String(opts?.title ?? ''),
     type: opts?.icon === 'success' ? 'success' : 'text',
@@ -21,10 +26,13 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  if (toastKind !== 'toast') return;
+  toastKind = null;
   closeToast();
 }
 
 export function showLoading(opts?: { title?: string; mask?: boolean }): void {
+  toastKind = 'loading';
   showLoadingToast({
     message: String(opts?.title ?? ''),
     forbidClick: opts?.mask !== false,
@@ -34,6 +42,8 @@ export function showLoading(opts?: { title?: string; mask?: boolean }): void {
 }
 
 export function hideLoading(): void {
+  if (toastKind !== 'loading') return;
+  toastKind = null;
   closeToast();
 }
 
@@ -84,6 +94,7 @@ export function showActionSheet(opts: {
 /** Closes every overlay, answering open requests as cancelled (tests, teardown). */
 export function resetOverlays(): void {
   cancelAllOverlays();
+  toastKind = null;
   closeToast(true);
   if (layer) {
     layer.app.unmount();
