@@ -104,13 +104,19 @@ describe('quantity rules', () => {
     expect(disabled('.spec-picker-add')).toBe(true);
   });
 
-  it('the add corrects a value that was never settled and sends nothing', async () => {
+  it.each<[string, string, number]>([
+    // case, typed and never left, quantity sent
+    ['an emptied field sends the minimum', '', 2],
+    ['letters send the minimum', 'abc', 2],
+    ['a whole number goes as typed, unchecked', '50', 50],
+    ['a fraction goes as its whole part', '3.7', 3],
+  ])('add without leaving the field: %s', async (_case, typed, sent) => {
+    cart.addToCart.mockResolvedValue({});
     await openWith({ id: 'p1', name: 'Soap', specs: [], stock: 10, moq: 2 });
-    await qtyInput().setValue('');
+    await qtyInput().setValue(typed);
     await wrapper.find('.spec-picker-add').trigger('click');
-    expect(cart.addToCart).not.toHaveBeenCalled();
-    expect(qtyInput().element.value).toBe('2');
-    expect(toasts().at(-1)).toBe('最低起批 2 件');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p1', quantity: sent });
   });
 });
 

@@ -353,6 +353,14 @@ describe('tiles, picker and back key', () => {
     expect(hooks.get('backPress')!()).toBe(false);
   });
 
+  it('the back key leaves an open township sheet to the page host', async () => {
+    await mountPage();
+    await wrapper.find('.home-township').trigger('click');
+    await nextTick();
+    expect(hooks.get('backPress')!()).toBe(false);
+    expect(wrapper.find('.township-sheet').isVisible()).toBe(true);
+  });
+
   it('reloads the cart count after the picker added', async () => {
     catalogue.listProducts.mockResolvedValue({ list: [{ id: 'p2', name: 'B', specs: [], stock: 4 }] });
     cart.addToCart.mockResolvedValue({ totalQty: 9 });
@@ -375,6 +383,7 @@ describe('shop-code scan', () => {
       '未识别到有效的店铺二维码',
     ],
     ['cancelled', () => scanner.scanCode.mockRejectedValue({ errMsg: 'scanCode:fail CANCEL' }), null, ''],
+    ['cancelled, as an Error', () => scanner.scanCode.mockRejectedValue(new Error('Cancelled')), null, ''],
     [
       'scanner failure',
       () => scanner.scanCode.mockRejectedValue({ errMsg: 'no camera' }),

@@ -206,14 +206,19 @@ describe('quantity field', () => {
     expect(strip()).toBe(message);
   });
 
-  it('a typed value that was never settled is corrected before anything is sent', async () => {
+  it.each<[string, string, number, string]>([
+    // case, typed and never left, quantity sent, strip
+    ['half a unit', '0.5', 2, ''],
+    ['emptied', '', 2, ''],
+    ['above stock', '99', 30, '超出库存，最多可购 30'],
+  ])('confirm with the field still focused settles it first: %s', async (_case, typed, sent, message) => {
+    cart.addToCart.mockResolvedValue({});
     await openSheet({ ...PRODUCT, specs: [] });
-    await qty().setValue('0.5');
+    await qty().setValue(typed);
     await wrapper.find('.pd-confirm').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).not.toHaveBeenCalled();
-    expect(qty().element.value).toBe('2');
-    expect(strip()).toBe('最低起批 2 箱');
+    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p_002', quantity: sent });
+    expect(strip()).toBe(message);
   });
 
   it('minus at the minimum and plus at the stock show their limits', async () => {
