@@ -137,7 +137,9 @@ function expireSessionFor(sentToken: string | undefined): void {
 /** Seconds to wait after a price update: the reply's `retry_after` (a number or numeric text), else 10. */
 function retryAfterOf(value: unknown): number {
   const seconds = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_RETRY_AFTER;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+    ? seconds
+    : DEFAULT_RETRY_AFTER;
 }
 
 /** Settles a call from its HTTP reply; `sentToken` is the token the request carried. */

@@ -145,7 +145,10 @@ describe('start-up with the real services', () => {
     answer({
       status: 200,
       headers: {},
-      data: { code: 0, data: { same: false, version: '3', entries: { 'login.submit': { en: 'Sign in now' } } } },
+      data: {
+        code: 0,
+        data: { same: false, version: '3', entries: { 'login.submit': { en: 'Sign in now' } } },
+      },
     });
     await settleAll();
     expect(outlet()).toBe('Sign in now');

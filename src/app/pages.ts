@@ -21,7 +21,13 @@ const tab = (route: string): number => TAB_BAR.list.findIndex((t) => t.pagePath 
 export const PAGES: readonly PageEntry[] = [
   { route: 'pages/user/login', component: 'login', entry: true, quit: true },
   { route: 'pages/update/index', component: 'index', transparent: true },
-  { route: 'pages/index/index', component: 'index', quit: true, tab: tab('pages/index/index'), refresh: true },
+  {
+    route: 'pages/index/index',
+    component: 'index',
+    quit: true,
+    tab: tab('pages/index/index'),
+    refresh: true,
+  },
   { route: 'pages/favorite/products', component: 'products' },
   { route: 'pages/favorite/shops', component: 'shops' },
   { route: 'pages/category/index', component: 'index', quit: true, tab: tab('pages/category/index') },
@@ -32,7 +38,12 @@ export const PAGES: readonly PageEntry[] = [
   { route: 'pages/order/confirm', component: 'confirm' },
   { route: 'pages/order/list', component: 'list', quit: true, tab: tab('pages/order/list') },
   { route: 'pages/order/detail', component: 'detail' },
-  { route: 'pages/chat/conversations', component: 'conversations', quit: true, tab: tab('pages/chat/conversations') },
+  {
+    route: 'pages/chat/conversations',
+    component: 'conversations',
+    quit: true,
+    tab: tab('pages/chat/conversations'),
+  },
   { route: 'pages/chat/room', component: 'room' },
   { route: 'pages/chat/customer-service', component: 'customer-service' },
   { route: 'pages/message/notice', component: 'notice' },

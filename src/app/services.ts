@@ -75,7 +75,8 @@ export function wireAppServices(): void {
     promptForUpdate: () => import('@/update').then((m) => m.promptForUpdate()),
   };
   for (const name of Object.keys(real) as (keyof AppServices)[]) {
-    if (appServices[name] === UNWIRED[name]) (appServices as unknown as Record<string, unknown>)[name] = real[name];
+    if (appServices[name] === UNWIRED[name])
+      (appServices as unknown as Record<string, unknown>)[name] = real[name];
   }
 }
 
