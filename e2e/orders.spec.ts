@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, serverControl } from './server-control';
 
 const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
@@ -9,6 +9,14 @@ async function signIn(page: Page) {
   await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/#\/pages\/index\/index/);
+}
+
+/** The card stands clear of both screen edges, with the list's side padding. */
+async function expectInset(page: Page, card: Locator) {
+  const box = (await card.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(8);
+  expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(8);
 }
 
 async function open(page: Page, url: string) {
@@ -24,6 +32,7 @@ test('add an address with a region, see it in the list and make it the default',
   await open(page, '/pages/address/list');
   const list = frame(page, 'pages/address/list');
   await expect(list.locator('.addr-card').first()).toBeVisible();
+  await expectInset(page, list.locator('.addr-card').first());
   const before = await list.locator('.addr-card').count();
 
   await list.locator('.addr-add').click();
@@ -99,6 +108,7 @@ test('the order list switches tabs and cancels a pending order', async ({ page }
   const orders = frame(page, 'pages/order/list');
   await expect(orders.locator('.order-card').first()).toBeVisible();
   await expect(orders.locator('.order-tab-on')).toHaveAttribute('data-tab', 'all');
+  await expectInset(page, orders.locator('.order-card').first());
   await page.screenshot({ path: 'e2e/.out/order-list.png' });
 
   await orders.locator('[data-tab="completed"]').click();
