@@ -229,8 +229,9 @@ describe('address editor: saving', () => {
     expect(wrapper.find('.edit-detail-count').text()).toBe('120/120');
   });
 
-  it('the clear button empties the name', async () => {
+  it('the clear button is drawn on an empty form too and empties the name', async () => {
     wrapper = await mountPage();
+    expect(wrapper.find('.edit-name-clear').attributes('aria-label')).toBe('清除收货人姓名');
     await wrapper.find('input.edit-name').setValue('吴敏');
     await wrapper.find('.edit-name-clear').trigger('click');
     expect((wrapper.find('input.edit-name').element as HTMLInputElement).value).toBe('');
