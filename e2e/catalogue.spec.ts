@@ -241,3 +241,30 @@ test('a product tap opens its detail; adding there fills the cart and the badge'
   await expect(frame(page, DETAIL)).toHaveCount(0);
   await expect(home).toBeVisible();
 });
+
+test('a shop code typed into the scanner opens that shop; an unknown one is told on the page', async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = frame(page, HOME);
+  const dialog = page.locator('.zv-modal');
+
+  // Without a camera detector the scanner asks for the code; backing out stays silent.
+  await home.locator('.home-scan').click();
+  await expect(dialog).toBeVisible();
+  await dialog.locator('.van-dialog__cancel').click();
+  await expect(dialog).toBeHidden();
+  await expect(home.locator('#global-toast-slot')).toHaveCount(0);
+
+  await home.locator('.home-scan').click();
+  await dialog.locator('.zv-modal-field input').fill('no-such-shop');
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(home.locator('#global-toast-slot')).not.toBeEmpty();
+  await expect(frame(page, 'pages/shop/detail')).toHaveCount(0);
+
+  await home.locator('.home-scan').click();
+  await dialog.locator('.zv-modal-field input').fill(' zv-m004 ');
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(frame(page, 'pages/shop/detail')).toBeVisible();
+  expect(page.url()).toMatch(/#\/pages\/shop\/detail\?id=m_004$/);
+});
