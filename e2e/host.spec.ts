@@ -71,17 +71,42 @@ test('open, browser back, switch tab and relaunch', async ({ page }) => {
   await expect(page.locator('.zv-page')).toHaveCount(1);
 });
 
-test('the back key on the entry page alone leaves it as it is', async ({ page }) => {
+test('the back key on the entry page alone leaves the app', async ({ page }) => {
+  await page.goto('static/stitch-assets/img-1.jpg');
   await coldStart(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => setTimeout(resolve, 50), { once: true });
-        history.back();
-      }),
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/static\/stitch-assets\/img-1\.jpg$/);
+});
+
+test('the back key closes an open dialog and keeps the page', async ({ page }) => {
+  await coldStart(page);
+  await page.evaluate(() => window.__host!.navigateTo('/pages/favorite/products'));
+  await expect(frame(page, 'pages/favorite/products')).toBeVisible();
+  const answer = page.evaluate(() => window.__host!.showModal({ title: '删除', content: '确定删除吗？' }));
+  await expect(page.locator('.zv-modal')).toBeVisible();
+  await page.goBack();
+  expect(await answer).toEqual({ confirm: false, cancel: true, content: '' });
+  await expect(page.locator('.zv-modal')).toBeHidden();
+  expect(await stack(page)).toEqual(['pages/user/login', 'pages/favorite/products']);
+});
+
+test('an editable dialog starts with its content, drawn in the text colour', async ({ page }) => {
+  await coldStart(page);
+  const answer = page.evaluate(() =>
+    window.__host!.showModal({
+      title: '编辑资料',
+      content: 'Aung Aung',
+      editable: true,
+      placeholderText: '请输入新的昵称',
+    }),
   );
-  await expect(frame(page, 'pages/user/login')).toBeVisible();
-  expect(await stack(page)).toEqual(['pages/user/login']);
+  const input = page.locator('.zv-modal input');
+  await expect(input).toHaveValue('Aung Aung');
+  // Vant's field colour, not the grey its placeholder uses.
+  expect(await input.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(50, 50, 51)');
+  await input.fill('Ko Ko');
+  await page.locator('.zv-modal .van-dialog__confirm').click();
+  expect(await answer).toEqual({ confirm: true, cancel: false, content: 'Ko Ko' });
 });
 
 test('a picture under static/ loads on a deep route', async ({ page }) => {
@@ -124,4 +149,24 @@ test('on a wide screen the app is a centred phone column', async ({ page }) => {
   const box = (await page.locator('.zv-host').boundingBox())!;
   expect(box.width).toBe(480);
   expect(box.x).toBe(400);
+});
+
+test('icon size classes win over the icon font’s own size', async ({ page }) => {
+  await signedInStart(page);
+  await page.evaluate(() => window.__host!.navigateTo('/pages/cart/index'));
+  await expect(frame(page, 'pages/cart/index')).toBeVisible();
+  await page.screenshot({ path: 'e2e/.out/host-icons-cart.png' });
+  const sizes = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.material-symbols-outlined')].map((el) => ({
+      wanted: /(?:^|\s)text-\[(\d+)px\]!?(?:\s|$)/.exec(el.className)?.[1] ?? null,
+      drawn: getComputedStyle(el).fontSize,
+      font: getComputedStyle(el).fontFamily,
+    })),
+  );
+  const sized = sizes.filter((s) => s.wanted !== null);
+  expect(sized.length).toBeGreaterThan(0);
+  for (const s of sized) expect(s.drawn).toBe(`${s.wanted}px`);
+  // An icon without a size class keeps the font's 24 px.
+  expect(sizes.filter((s) => s.wanted === null).map((s) => s.drawn)).toContain('24px');
+  expect(new Set(sizes.map((s) => s.font))).toEqual(new Set(['"Material Symbols Outlined"']));
 });

@@ -1,4 +1,3 @@
-import 'material-symbols/outlined.css';
 import './styles/main.css';
 import { bootstrapApp } from './app/bootstrap';
 

@@ -3,6 +3,7 @@ import { ENTRY_PAGE } from '@/app/pages';
 import { startHistory } from './history';
 import { launchApp, type AppHandlers } from './lifecycle';
 import { getPageStack, navigateBack, navigateTo, reLaunch, switchTab } from './stack';
+import { showModal } from './ui';
 
 declare global {
   interface Window {
@@ -12,6 +13,7 @@ declare global {
       reLaunch: typeof reLaunch;
       navigateBack: typeof navigateBack;
       getPageStack: typeof getPageStack;
+      showModal: typeof showModal;
     };
   }
 }
@@ -24,7 +26,7 @@ export function startHost(app: AppHandlers, entry: string = ENTRY_PAGE): Promise
   startHistory();
   if (typeof window !== 'undefined') {
     // Drives navigation from browser tests; it opens page-table routes only, like any caller.
-    window.__host = { navigateTo, switchTab, reLaunch, navigateBack, getPageStack };
+    window.__host = { navigateTo, switchTab, reLaunch, navigateBack, getPageStack, showModal };
   }
   launchApp(app);
   return reLaunch(`/${entry}`);
