@@ -306,6 +306,24 @@ describe('pages under the host', () => {
     expect(names(host.stack())).toEqual(['T', 'B']);
   });
 
+  it('a throwing App handler does not keep the later start-up steps from running', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = await mountHost({
+      pages,
+      app: {
+        onLaunch: () => {
+          throw new Error('launch failed');
+        },
+        onShow: () => log.push('App show'),
+      },
+    });
+    await reLaunch(url('T'));
+    expect(log).toEqual(['App show', 'T load', 'T show']);
+    expect(names(host.stack())).toEqual(['T']);
+    expect(spy).toHaveBeenCalledWith('App onLaunch:', expect.any(Error));
+    spy.mockRestore();
+  });
+
   it('pull-down refresh runs only on pages with the refresh flag and stops on request', async () => {
     const host = await start();
     startPullDownRefresh();
