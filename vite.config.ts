@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { iconSubset } from './vite/icon-subset.ts';
+import { entryPagePreload } from './vite/entry-preload.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,12 +14,14 @@ export default defineConfig(({ mode }) => {
   const serverPort = process.env.PORT || '8080';
   return {
     base: './',
-    plugins: [vue(), tailwindcss(), iconSubset()],
+    plugins: [vue(), tailwindcss(), iconSubset(), entryPagePreload({ page: 'src/pages/user/login.vue' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION_NAME__: JSON.stringify('1.0.17'),
       __APP_VERSION_CODE__: JSON.stringify(117),
       USE_MOCK: JSON.stringify(process.env.USE_MOCK ?? 'false'),
+      // Every component is written with setup(); the options API support is left out of the bundle.
+      __VUE_OPTIONS_API__: 'false',
     },
     server: {
       proxy: {

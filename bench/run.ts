@@ -259,18 +259,18 @@ function rows(r: Results): Row[] {
   lh('sign-in page', r.lighthouse.signIn, false);
   lh('home page with data', r.lighthouse.home, true);
 
-  const nav = (label: string, t: Timing | Skipped, target?: number) => {
+  const nav = (label: string, t: Timing | Skipped, target?: number, first = 'first') => {
     if (isSkipped(t)) return out.push({ metric: label, value: t.skipped });
     out.push({
       metric: label,
-      value: `${ms(t.median)} median (first open ${ms(t.first)})`,
+      value: `${ms(t.median)} median (${first} ${ms(t.first)})`,
       ...(target ? { target: `≤ ${target} ms`, met: t.median <= target } : {}),
     });
   };
   const n = r.navigation;
-  nav('home → product detail with its data', n.homeToDetail, 150);
+  nav('home → product detail with its data', n.homeToDetail, 150, 'first open');
   nav('product detail → back to home', n.detailBack);
-  nav('home → cart with its lines', n.homeToCart);
+  nav('home → cart with its lines', n.homeToCart, undefined, 'first open');
   nav('cart → back to home', n.cartBack);
   nav('product list, second visit → first row', n.cachedProductList);
   nav('reload, cached lists → first home tile', n.homeReloadCached);

@@ -20,7 +20,10 @@ export interface IconSubsetOptions {
   ignore?: string[];
   /** The full font, as a module path. */
   font?: string;
-  /** Axes to pin or narrow. Default: GRAD pinned at its default 0, which nothing in the app changes. */
+  /**
+   * Axes to pin or narrow. Default: GRAD at its default 0 (nothing in the app changes it) and the
+   * optical size at 24 (the icons keep one stroke design at every size); FILL and wght stay variable.
+   */
   variationAxes?: SubsetOptions['variationAxes'];
 }
 
@@ -63,7 +66,7 @@ export function iconSubset(options: IconSubsetOptions = {}): Plugin {
       const names = [...wanted.keys()].sort();
 
       const result = await subsetIconFont(full, names, {
-        variationAxes: options.variationAxes ?? { GRAD: 0 },
+        variationAxes: options.variationAxes ?? { GRAD: 0, opsz: 24 },
       });
       const fatal = result.unknown.filter((n) => wanted.get(n) !== 'convention');
       if (fatal.length) {
@@ -108,8 +111,8 @@ export function iconSubset(options: IconSubsetOptions = {}): Plugin {
         if (file.fileName.endsWith('.css')) file.source = file.source.replaceAll(from, to);
         else if (file.fileName.endsWith('.html')) {
           file.source = file.source.replace(
-            '</head>',
-            `  <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>\n  </head>`,
+            /\s*<\/head>/,
+            `\n    <link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>\n  </head>`,
           );
         }
       }
