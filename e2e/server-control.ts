@@ -71,6 +71,19 @@ export interface UpdateSpec {
   apk_url?: string;
 }
 
+export interface HeldOrder {
+  id: string;
+  order_no: string;
+  merchant_id: string;
+  status: number;
+  delivery_mode: 'merchant' | 'pickup';
+  remark: string;
+  hidden: boolean;
+  items: { product_id: string; spec: string; price: number; currency: string; quantity: number }[];
+  amounts: { currency: string; amount: number }[];
+  buyer: { name: string; phone: string; township: string; address: string };
+}
+
 export class ServerControl {
   constructor(readonly baseUrl: string = SERVER_BASE_URL) {}
 
@@ -124,6 +137,11 @@ export class ServerControl {
   /** Expires one token, or every session of an account (the demo account by default). */
   expireToken(target: { token?: string; phone?: string } = {}) {
     return this.send<{ expired: number }>('POST', '/expire-token', target);
+  }
+
+  /** An account's orders as the server holds them (the demo account by default), newest first. */
+  orders(phone?: string) {
+    return this.send<HeldOrder[]>('GET', phone ? `/orders?phone=${encodeURIComponent(phone)}` : '/orders');
   }
 
   /** Moves an order one step on (0 → 1 → 2 → 3), or up to `status`. */

@@ -173,6 +173,9 @@ export function registerTestControl(app: FastifyInstance, server: ServerContext)
         return { expired };
       });
 
+      // Read-only: an account's orders as the server holds them, newest first, deleted ones included.
+      route('GET', '/orders', (q) => server.state.data(userId(q)).orders);
+
       route('POST', '/orders/advance', (b) => {
         const id = text(b, 'order_id', { required: true });
         const status = integer(b, 'status', { min: 1, max: 3 });
