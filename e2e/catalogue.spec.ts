@@ -1,71 +1,15 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT, serverControl } from './server-control';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { serverControl } from './server-control';
+import { demoApi, frame, settled, signInAsDemo } from './helpers';
 
 // Screenshots for a look by eye; another folder may be named when several runs share e2e/.out.
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
 const HOME = 'pages/index/index';
 const DETAIL = 'pages/product/detail';
 
-const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-  message: string;
-}
-
-interface CartLine {
-  product_id: string;
-  spec?: string;
-  quantity: number;
-}
-
-async function demoApi(request: APIRequestContext) {
-  const login = (await (await request.post('api/u/auth/login', { data: DEMO_ACCOUNT })).json()) as Envelope<{
-    token: string;
-  }>;
-  const headers = { Authorization: `Bearer ${login.data.token}` };
-  const call = async <T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> => {
-    const reply = await request.fetch(`api/u${path}`, { method, headers, data });
-    const body = (await reply.json()) as Envelope<T>;
-    expect(body.code, `${method} ${path}: ${body.message}`).toBe(0);
-    return body.data;
-  };
-  return {
-    async emptyCart() {
-      const cart = await call<{ groups: { items: { id: string }[] }[]; invalid: { id: string }[] }>(
-        'GET',
-        '/cart',
-      );
-      const ids = [...cart.groups.flatMap((g) => g.items.map((l) => l.id)), ...cart.invalid.map((l) => l.id)];
-      if (ids.length) await call('POST', '/cart/lines/remove', { ids });
-    },
-    async cart() {
-      const cart = await call<{ groups: { items: CartLine[] }[]; totalQty: number }>('GET', '/cart');
-      return { lines: cart.groups.flatMap((g) => g.items), totalQty: cart.totalQty };
-    },
-  };
-}
-
 async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
-  await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
-  await page.locator('.login-submit').click();
-  await expect(frame(page, HOME)).toBeVisible();
+  await signInAsDemo(page);
   await expect(frame(page, HOME).locator('.home-supplier').first()).toBeVisible();
-}
-
-/** Waits until the sheets and slides inside have finished moving. */
-async function settled(root: Locator) {
-  await root.evaluate((el) =>
-    Promise.all(
-      el
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 async function scrollToBottom(page: Page, route: string) {

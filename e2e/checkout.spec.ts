@@ -1,59 +1,11 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT, serverControl } from './server-control';
+import { test, expect, type Page } from '@playwright/test';
+import { serverControl } from './server-control';
+import { demoApi, frame, signInAsDemo } from './helpers';
 
 // One merchant with a CNY and an MMK product (moq 20 and 1).
 const MERCHANT = 'm_040';
 const CNY_PRODUCT = { product_id: 'p_126', quantity: 20 };
 const MMK_PRODUCT = { product_id: 'p_128', quantity: 2 };
-
-const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-  message: string;
-}
-
-interface OrderRecord {
-  id: string;
-  merchant_id: string;
-  items: { product_id: string; price: number; currency: string; quantity: number }[];
-}
-
-/** The demo account's API, for setting up the cart and reading orders back. */
-async function demoApi(request: APIRequestContext) {
-  const login = (await (await request.post('api/u/auth/login', { data: DEMO_ACCOUNT })).json()) as Envelope<{
-    token: string;
-  }>;
-  const headers = { Authorization: `Bearer ${login.data.token}` };
-  const call = async <T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> => {
-    const reply = await request.fetch(`api/u${path}`, { method, headers, data });
-    const body = (await reply.json()) as Envelope<T>;
-    expect(body.code, `${method} ${path}: ${body.message}`).toBe(0);
-    return body.data;
-  };
-  return {
-    async emptyCart() {
-      const cart = await call<{ groups: { items: { id: string }[] }[]; invalid: { id: string }[] }>(
-        'GET',
-        '/cart',
-      );
-      const ids = [...cart.groups.flatMap((g) => g.items.map((l) => l.id)), ...cart.invalid.map((l) => l.id)];
-      if (ids.length) await call('POST', '/cart/lines/remove', { ids });
-    },
-    addToCart: (line: { product_id: string; quantity: number }) => call('POST', '/cart/lines', line),
-    orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
-    productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
-  };
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
-  await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
-  await page.locator('.login-submit').click();
-  await expect(frame(page, 'pages/index/index')).toBeVisible();
-}
 
 /** From the home page through the cart to the confirmation page, checking the cart on the way. */
 async function openConfirmation(page: Page, shot?: string) {
@@ -90,7 +42,7 @@ test('checkout of two currencies places one order priced by the server', async (
   const api = await demoApi(request);
   const before = await api.orders();
 
-  await signIn(page);
+  await signInAsDemo(page);
   const confirm = await openConfirmation(page, 'checkout');
 
   // Whatever prices the app sends, the server prices the order from its catalogue.
@@ -128,7 +80,7 @@ test('a lost reply to the first submit and a second tap still make one order', a
   const api = await demoApi(request);
   const before = await api.orders();
 
-  await signIn(page);
+  await signInAsDemo(page);
   const confirm = await openConfirmation(page);
   await serverControl.clearRequests();
   // Every reply is lost until the fault is lifted: the browser may resend a request whose

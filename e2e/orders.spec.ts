@@ -1,15 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT, serverControl } from './server-control';
-
-const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
-  await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
-  await page.locator('.login-submit').click();
-  await expect(page).toHaveURL(/#\/pages\/index\/index/);
-}
+import { serverControl } from './server-control';
+import { frame, signInAsDemo } from './helpers';
 
 /** The card stands clear of both screen edges, with the list's side padding. */
 async function expectInset(page: Page, card: Locator) {
@@ -28,7 +19,7 @@ test.beforeEach(async () => {
 });
 
 test('add an address with a region, see it in the list and make it the default', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await open(page, '/pages/address/list');
   const list = frame(page, 'pages/address/list');
   await expect(list.locator('.addr-card').first()).toBeVisible();
@@ -82,7 +73,7 @@ test('add an address with a region, see it in the list and make it the default',
 });
 
 test('an address picked from the order confirmation shows on its address card', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await open(page, '/pages/order/confirm');
   const confirm = frame(page, 'pages/order/confirm');
   await expect(confirm.locator('.confirm-address-name')).toBeVisible();
@@ -103,7 +94,7 @@ test('an address picked from the order confirmation shows on its address card', 
 });
 
 test('the order list switches tabs and cancels a pending order', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.evaluate(() => window.__host!.switchTab('/pages/order/list'));
   const orders = frame(page, 'pages/order/list');
   await expect(orders.locator('.order-card').first()).toBeVisible();
@@ -138,7 +129,7 @@ test('the order list switches tabs and cancels a pending order', async ({ page }
 });
 
 test('the hand-off key picks the tab on the next show', async ({ page }) => {
-  await signIn(page);
+  await signInAsDemo(page);
   await page.evaluate(() => localStorage.setItem('order_pending_tab', JSON.stringify('completed')));
   await page.evaluate(() => window.__host!.switchTab('/pages/order/list'));
   const orders = frame(page, 'pages/order/list');

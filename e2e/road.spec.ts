@@ -1,5 +1,6 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, serverControl } from './server-control';
+import { frame, settled } from './helpers';
 
 // The whole purchase road as a buyer walks it, through the screens only. The server is reached
 // only to reset it and to read back what it holds.
@@ -14,20 +15,6 @@ const APPLES = { id: 'p_126', price: 168, currency: 'CNY', quantity: 20 };
 const SEEDS = { id: 'p_128', price: 24000, currency: 'MMK', quantity: 2 };
 
 const NEW_ADDRESS = { name: '路测收货人', phone: '09 765 432 100', detail: '木姐果蔬批发市场 B 区 8 号' };
-
-const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
-
-/** Waits until the sheets and slides inside have finished moving. */
-async function settled(root: Locator) {
-  await root.evaluate((el) =>
-    Promise.all(
-      el
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-}
 
 /** From the home page: open a product of the supplier card and add it in the chosen quantity. */
 async function addFromHome(

@@ -1,0 +1,81 @@
+// Shared steps of the browser tests: page frames, the demo sign-in, settled animations and the
+// demo account's API for setting up and reading back state.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO_ACCOUNT } from './server-control';
+
+/** The frame of an open page of the host, by route. */
+export const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
+
+/** A cold start, then signing in with the demo account through the sign-in page. */
+export async function signInAsDemo(page: Page) {
+  await page.goto('/');
+  await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
+  await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
+  await page.locator('.login-submit').click();
+  await expect(frame(page, 'pages/index/index')).toBeVisible();
+}
+
+/** Waits until the sheets and slides inside have finished moving. */
+export async function settled(root: Locator) {
+  await root.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+}
+
+interface Envelope<T> {
+  code: number;
+  data: T;
+  message: string;
+}
+
+export interface CartLineRecord {
+  id: string;
+  product_id: string;
+  spec?: string;
+  quantity: number;
+}
+
+export interface OrderRecord {
+  id: string;
+  merchant_id: string;
+  items: { product_id: string; price: number; currency: string; quantity: number }[];
+}
+
+/** The demo account's API, for setting up the cart and reading state back. */
+export async function demoApi(request: APIRequestContext) {
+  const login = (await (await request.post('api/u/auth/login', { data: DEMO_ACCOUNT })).json()) as Envelope<{
+    token: string;
+  }>;
+  const headers = { Authorization: `Bearer ${login.data.token}` };
+  const call = async <T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> => {
+    const reply = await request.fetch(`api/u${path}`, { method, headers, data });
+    const body = (await reply.json()) as Envelope<T>;
+    expect(body.code, `${method} ${path}: ${body.message}`).toBe(0);
+    return body.data;
+  };
+  const readCart = () =>
+    call<{ groups: { items: CartLineRecord[] }[]; invalid: { id: string }[]; totalQty: number }>(
+      'GET',
+      '/cart',
+    );
+  return {
+    async emptyCart() {
+      const cart = await readCart();
+      const ids = [...cart.groups.flatMap((g) => g.items.map((l) => l.id)), ...cart.invalid.map((l) => l.id)];
+      if (ids.length) await call('POST', '/cart/lines/remove', { ids });
+    },
+    async cart() {
+      const cart = await readCart();
+      return { lines: cart.groups.flatMap((g) => g.items), totalQty: cart.totalQty };
+    },
+    addToCart: (line: { product_id: string; quantity: number; spec?: string }) =>
+      call('POST', '/cart/lines', line),
+    orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
+    productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
+  };
+}
