@@ -1,3 +1,6 @@
+import { computed, type Ref } from 'vue';
+import { formatMessage, type TranslateFn } from '@/locale';
+
 // Quantity field rules shared by the spec picker and the product page: what a keystroke leaves
 // in the field, and what leaving the field (or adding) makes of it against minimum and stock.
 
@@ -39,4 +42,50 @@ export function settleQuantity(value: unknown, minimum: number, stock: number): 
     raised = false;
   }
   return { value: out, raised, capped };
+}
+
+export interface QuantityFieldOptions {
+  quantity: Ref<number | ''>;
+  minimum: Readonly<Ref<number>>;
+  stock: Readonly<Ref<number>>;
+  unit: Readonly<Ref<string>>;
+  /** Shows a limit message (a toast or an in-page strip). */
+  notify(text: string): void;
+  t: TranslateFn;
+}
+
+/** The stepper buttons and the typed field of a quantity, against minimum batch and stock. */
+export function useQuantityField(options: QuantityFieldOptions) {
+  const { quantity, minimum, stock, unit, notify, t } = options;
+  const qtyNumber = computed(() => (quantity.value === '' ? 0 : quantity.value));
+
+  function minus() {
+    if (qtyNumber.value > minimum.value) quantity.value = qtyNumber.value - 1;
+    else notify(formatMessage(t, 'pd.minQty', { n: minimum.value, unit: unit.value }));
+  }
+
+  function plus() {
+    if (stock.value <= 0) notify(t('pd.soldOutNow'));
+    else if (qtyNumber.value >= stock.value) notify(formatMessage(t, 'pd.maxQty', { n: stock.value }));
+    else quantity.value = qtyNumber.value + 1;
+  }
+
+  function onInput(event: Event) {
+    quantity.value = readQuantityInput((event.target as HTMLInputElement).value);
+  }
+
+  /** The rules of a left field: whole part, minimum, and the stock as the upper bound. */
+  function applyQuantityRules() {
+    const result = settleQuantity(quantity.value, minimum.value, stock.value);
+    quantity.value = result.value;
+    if (result.capped) notify(formatMessage(t, 'pd.maxQty', { n: stock.value }));
+  }
+
+  function onBlur(event: Event) {
+    applyQuantityRules();
+    // The field may still hold text the quantity never took (such as "3.7").
+    (event.target as HTMLInputElement).value = String(quantity.value);
+  }
+
+  return { qtyNumber, minus, plus, onInput, applyQuantityRules, onBlur };
 }
