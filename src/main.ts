@@ -1,4 +1,4 @@
 import './styles/main.css';
-import { bootstrapApp } from './app/bootstrap';
+import { bootstrapApp, prepareBootstrap } from './app/bootstrap';
 
-bootstrapApp();
+void prepareBootstrap().then(() => bootstrapApp());

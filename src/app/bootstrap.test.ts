@@ -29,8 +29,10 @@ import { nextTick } from 'vue';
 import { kvStorage } from '@/platform/storage';
 import { getAppI18n } from '@/locale';
 import { OVERRIDE_CACHE_KEY } from '@/locale/overrides';
+import en from '@/locale/en';
+import my from '@/locale/my';
 import { App, LAUNCH_LOG } from './App';
-import { bootstrapApp } from './bootstrap';
+import { bootstrapApp, prepareBootstrap } from './bootstrap';
 import { appServices, unwireAppServices, type AppServices } from './services';
 
 const original = { ...appServices };
@@ -156,6 +158,29 @@ describe('start-up with the real services', () => {
       version: 3,
       entries: { 'login.submit': { en: 'Sign in now' } },
     });
+  });
+
+  it('prepared beforehand, draws the first page in the stored locale', async () => {
+    kvStorage().set('lang', 'my');
+    await prepareBootstrap();
+    bootstrapApp();
+    expect(outlet()).toBe(my.login.submit);
+  });
+
+  it("unprepared, the stored locale's texts replace the Chinese ones once they load", async () => {
+    kvStorage().set('lang', 'en');
+    kvStorage().set(OVERRIDE_CACHE_KEY, { version: 1, entries: { 'cart.checkout': { en: 'Pay' } } });
+    bootstrapApp();
+    await vi.waitFor(() => expect(outlet()).toBe(en.login.submit));
+    expect(getAppI18n()?.t('cart.checkout')).toBe('Pay');
+  });
+
+  it('a failing preparation still lets start-up draw', async () => {
+    appServices.prepareMessages = () => Promise.reject(new Error('chunk offline'));
+    await expect(prepareBootstrap()).resolves.toBeUndefined();
+    bootstrapApp();
+    expect(outlet()).toBe('登 录');
+    expect(console.error).toHaveBeenCalledWith('prepare messages failed:', expect.any(Error));
   });
 
   it.each<[string, unknown]>([

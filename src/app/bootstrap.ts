@@ -5,6 +5,19 @@ import { startHost } from '@/platform/host';
 import { App } from './App';
 import { appServices, runStep, wireAppServices, type MessagesHandle } from './services';
 
+/**
+ * What start-up waits for before it draws: the built-in texts of the stored app locale, so that
+ * the first page is drawn in that language. Never rejects; a failed load starts with Chinese texts.
+ */
+export async function prepareBootstrap(): Promise<void> {
+  runStep('wire services', wireAppServices);
+  try {
+    await appServices.prepareMessages();
+  } catch (err) {
+    console.error('prepare messages failed:', err);
+  }
+}
+
 export function bootstrapApp(target: string | Element = '#app'): VueApp {
   runStep('wire services', wireAppServices);
   const app = createApp(App);

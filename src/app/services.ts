@@ -1,11 +1,16 @@
 // The app-wide services that start-up and the App handlers call. Each member is a plain hook that
 // does nothing until its service is wired in `wireAppServices` (the one place that fills them).
 import type { App } from 'vue';
-import { createMessageInstance, publishAppI18n, readAppLocale, type MessageInstance } from '@/locale';
+import {
+  createMessageInstance,
+  ensureLocaleLoaded,
+  FALLBACK_LOCALE,
+  loadedCatalogues,
+  publishAppI18n,
+  readAppLocale,
+  type MessageInstance,
+} from '@/locale';
 import { mergeCachedOverrides, syncMessageOverrides } from '@/locale/overrides';
-import zh from '@/locale/zh';
-import en from '@/locale/en';
-import my from '@/locale/my';
 import { startUnreadPoll, stopUnreadPoll } from '@/stores/unread-poll';
 import { startPushListeners, syncPushClient } from '@/push';
 
@@ -15,6 +20,8 @@ export interface MessagesHandle {
 }
 
 export interface AppServices {
+  /** Before start-up: loads the built-in texts of the stored app locale; never rejects. */
+  prepareMessages(): Promise<unknown>;
   /** Start-up step 2: the message instance (locale from the stored app locale, fallback "zh"). */
   createMessages(): MessagesHandle | null;
   /** Step 4: cached remote text overrides merged into the catalogues. */
@@ -34,6 +41,7 @@ export interface AppServices {
 const noop = (): void => undefined;
 
 const UNWIRED: Readonly<AppServices> = Object.freeze({
+  prepareMessages: () => Promise.resolve(),
   createMessages: () => null,
   mergeCachedOverrides: noop,
   syncMessageOverrides: noop,
@@ -59,8 +67,18 @@ export function unwireAppServices(): void {
 export function wireAppServices(): void {
   const asInstance = (m: MessagesHandle | null) => (m ?? undefined) as MessageInstance | undefined;
   const real: AppServices = {
-    createMessages: () =>
-      createMessageInstance({ locale: readAppLocale(), fallbackLocale: 'zh', messages: { zh, en, my } }),
+    prepareMessages: () => ensureLocaleLoaded(readAppLocale(), null),
+    createMessages: () => {
+      const locale = readAppLocale();
+      const instance = createMessageInstance({
+        locale,
+        fallbackLocale: FALLBACK_LOCALE,
+        messages: loadedCatalogues(),
+      });
+      // Not prepared beforehand (or its load failed): the texts follow when they arrive.
+      if (!instance.hasBuiltInMessages(locale)) void ensureLocaleLoaded(locale, instance);
+      return instance;
+    },
     mergeCachedOverrides: (m) => mergeCachedOverrides(asInstance(m)),
     syncMessageOverrides: (m) => syncMessageOverrides(asInstance(m)),
     publishI18n: (m) => {

@@ -1,5 +1,6 @@
 // The message catalogue: texts by dotted key in three locales, looked up in the current locale,
 // then in Chinese, then answered with the key itself. Lookups fill no markers; formatMessage does.
+// Chinese is built in; the English and Burmese texts are separate chunks loaded when needed.
 // Trees are prototype-free and read through own members only, so no key reaches Object.prototype.
 // A locale switch or a merge bumps reactive state that every lookup reads, so templates redraw.
 import { computed, ref, shallowRef, type App, type ComputedRef } from 'vue';
@@ -37,6 +38,13 @@ export interface MessageInstance {
   mergeLocaleMessage(locale: string, tree: MessageTree): void;
   /** The live tree of a locale (read only; change it through mergeLocaleMessage). */
   getLocaleMessage(locale: string): Readonly<MessageTree> | undefined;
+  /**
+   * Adds a locale's built-in texts under what the locale already holds: texts merged before
+   * (remote overrides) keep their place, except a text standing where the built-in tree has a group.
+   */
+  addBuiltInMessages(locale: string, tree: MessageTree): void;
+  /** True once the locale's built-in texts are in (given at creation or added later). */
+  hasBuiltInMessages(locale: string): boolean;
   /** Vue plugin hook: makes `$t` available in every template. */
   install(app: App): void;
 }
@@ -98,6 +106,20 @@ function mergeInto(target: MessageTree, source: MessageTree): void {
   }
 }
 
+function mergeUnder(target: MessageTree, base: MessageTree): void {
+  for (const key of Object.keys(base)) {
+    if (!isSafeSegment(key)) continue;
+    const incoming = base[key];
+    const present = hasOwn(target, key) ? target[key] : undefined;
+    if (isGroup(incoming)) {
+      if (isGroup(present)) mergeUnder(present, incoming);
+      else target[key] = copyTree(incoming);
+    } else if (typeof incoming === 'string' && present === undefined) {
+      target[key] = incoming;
+    }
+  }
+}
+
 function lookupIn(tree: MessageTree | undefined, key: string): string | undefined {
   if (!tree) return undefined;
   let node: string | MessageTree = tree;
@@ -111,9 +133,13 @@ function lookupIn(tree: MessageTree | undefined, key: string): string | undefine
 export function createMessageInstance(options: MessageInstanceOptions): MessageInstance {
   const fallbackLocale = options.fallbackLocale ?? FALLBACK_LOCALE;
   const trees = new Map<string, MessageTree>();
+  const builtIn = new Set<string>();
   for (const code of Object.keys(options.messages)) {
     const tree = options.messages[code];
-    if (isGroup(tree)) trees.set(code, copyTree(tree));
+    if (isGroup(tree)) {
+      trees.set(code, copyTree(tree));
+      builtIn.add(code);
+    }
   }
   const current = ref(options.locale);
   // Bumped on every merge so that lookups made in a render are tracked against it.
@@ -148,11 +174,77 @@ export function createMessageInstance(options: MessageInstanceOptions): MessageI
     getLocaleMessage(locale: string) {
       return trees.get(locale);
     },
+    addBuiltInMessages(locale: string, tree: MessageTree) {
+      if (!isGroup(tree)) return;
+      const target = trees.get(locale);
+      if (target) mergeUnder(target, tree);
+      else trees.set(locale, copyTree(tree));
+      builtIn.add(locale);
+      revision.value += 1;
+    },
+    hasBuiltInMessages(locale: string) {
+      return builtIn.has(locale);
+    },
     install(app: App) {
       app.config.globalProperties.$t = t;
     },
   };
   return instance;
+}
+
+// ---- built-in catalogues ----
+
+const CATALOGUE_CHUNKS: Readonly<Record<string, () => Promise<{ default: MessageTree }>>> = {
+  en: () => import('./en'),
+  my: () => import('./my'),
+};
+const catalogues = new Map<string, MessageTree>([[FALLBACK_LOCALE, zh]]);
+const catalogueLoads = new Map<string, Promise<MessageTree | null>>();
+
+/** The built-in catalogues at hand now, Chinese always among them. */
+export function loadedCatalogues(): Record<string, MessageTree> {
+  return Object.fromEntries(catalogues);
+}
+
+/**
+ * The built-in catalogue of a locale, loading its chunk once; null for a code that is not a
+ * locale or a chunk that failed to load (a later call tries again).
+ */
+export function loadCatalogue(code: string): Promise<MessageTree | null> {
+  const ready = catalogues.get(code);
+  if (ready) return Promise.resolve(ready);
+  if (!hasOwn(CATALOGUE_CHUNKS, code)) return Promise.resolve(null);
+  let load = catalogueLoads.get(code);
+  if (!load) {
+    load = CATALOGUE_CHUNKS[code]().then(
+      (chunk) => {
+        catalogues.set(code, chunk.default);
+        return chunk.default;
+      },
+      (err: unknown) => {
+        catalogueLoads.delete(code);
+        console.error(`texts of ${code} failed to load:`, err);
+        return null;
+      },
+    );
+    catalogueLoads.set(code, load);
+  }
+  return load;
+}
+
+/**
+ * Gives the instance the built-in texts of a locale, loading them first when needed; resolves
+ * true once they are in (false for an unknown code or a failed load), never rejects.
+ */
+export async function ensureLocaleLoaded(
+  code: string,
+  instance: MessageInstance | null = getAppI18n(),
+): Promise<boolean> {
+  if (instance?.hasBuiltInMessages(code)) return true;
+  const tree = await loadCatalogue(code);
+  if (!tree) return false;
+  if (instance && !instance.hasBuiltInMessages(code)) instance.addBuiltInMessages(code, tree);
+  return true;
 }
 
 /** Fills every `{name}` marker whose parameter is present and not null, in one pass. */

@@ -3,6 +3,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { installStorage, kvStorage, MemoryStorage } from '@/platform/storage';
 import { createMessageInstance, getAppI18n, publishAppI18n, readAppLocale } from '@/locale';
 import { readContentLocale } from '@/utils/names';
+import zh from '@/locale/zh';
+import my from '@/locale/my';
 import { useLanguageStore } from './language';
 
 beforeEach(() => {
@@ -38,6 +40,17 @@ describe('language store', () => {
     expect(i18n.t('a')).toBe('A');
     expect(readAppLocale()).toBe('en');
     expect(readContentLocale()).toBe('zh');
+  });
+
+  it('switches at once to texts not loaded yet, and draws them when they arrive', async () => {
+    const i18n = createMessageInstance({ locale: 'zh', messages: { zh } });
+    i18n.mergeLocaleMessage('my', { cart: { checkout: 'remote' } });
+    publishAppI18n(i18n);
+    const loaded = useLanguageStore().setLocale('my');
+    expect(i18n.locale).toBe('my');
+    await loaded;
+    expect(i18n.t('login.submit')).toBe(my.login.submit);
+    expect(i18n.t('cart.checkout')).toBe('remote');
   });
 
   it('still switches when storage refuses the write', () => {

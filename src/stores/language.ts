@@ -1,15 +1,19 @@
 // Store "language": the locale of the message catalogue.
 import { defineStore } from 'pinia';
 import { writeWithRoom } from '@/api/cache';
-import { APP_LOCALE_KEY, getAppI18n, readAppLocale } from '@/locale';
+import { APP_LOCALE_KEY, ensureLocaleLoaded, getAppI18n, readAppLocale } from '@/locale';
 
 export const useLanguageStore = defineStore('language', {
   state: () => ({
     current: readAppLocale(),
   }),
   actions: {
-    /** Switches the catalogue's language now and for the next start. The content locale is the caller's. */
-    setLocale(code: string) {
+    /**
+     * Switches the catalogue's language now and for the next start. The content locale is the
+     * caller's. Texts not loaded yet arrive a moment later (Chinese until then); the promise settles
+     * when they are in.
+     */
+    setLocale(code: string): Promise<void> {
       this.current = code;
       try {
         // A full storage gives up the cached replies first.
@@ -17,7 +21,9 @@ export const useLanguageStore = defineStore('language', {
       } catch {
         // Not kept for the next start; the language still changes now.
       }
-      getAppI18n()?.setLocale(code);
+      const i18n = getAppI18n();
+      i18n?.setLocale(code);
+      return i18n ? ensureLocaleLoaded(code, i18n).then(() => undefined) : Promise.resolve();
     },
   },
 });
