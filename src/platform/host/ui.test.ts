@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import {
   hideLoading,
@@ -8,10 +8,12 @@ import {
   showModal,
   showToast,
   resetOverlays,
+  overlaysSettled,
 } from './ui';
 import { pressBack } from './stack';
 
 async function settle() {
+  await overlaysSettled();
   for (let i = 0; i < 3; i += 1) await nextTick();
 }
 const buttons = () => [
@@ -156,5 +158,51 @@ describe('showActionSheet', () => {
     await settle();
     document.querySelector<HTMLElement>('.zv-sheet .van-action-sheet__cancel')!.click();
     await expect(result).rejects.toMatchObject({ errMsg: expect.stringContaining('cancel') });
+  });
+});
+
+describe('the overlay layer', () => {
+  it('is loaded at the first call and draws what was asked before it arrived, in order', async () => {
+    vi.resetModules();
+    const fresh = await import('./ui');
+    expect(document.querySelector('.zv-overlays')).toBeNull();
+    const first = fresh.showModal({ content: 'first' });
+    const second = fresh.showModal({ content: 'second' });
+    fresh.showToast({ title: 'early', duration: 0 });
+    await fresh.overlaysSettled();
+    await settle();
+    expect(document.querySelectorAll('.zv-overlays')).toHaveLength(1);
+    expect(document.querySelector('.zv-modal-content')?.textContent).toBe('first');
+    expect([...document.querySelectorAll('.zv-toast')].pop()?.textContent).toContain('early');
+    buttons()[1].click();
+    await expect(first).resolves.toMatchObject({ confirm: true });
+    await settle();
+    expect(document.querySelector('.zv-modal-content')?.textContent).toBe('second');
+    fresh.resetOverlays();
+    await expect(second).resolves.toMatchObject({ cancel: true });
+  });
+
+  it('that fails to load answers open requests as cancelled and is tried again at the next call', async () => {
+    vi.resetModules();
+    vi.doMock('./overlay-layer', () => {
+      throw new Error('chunk offline');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fresh = await import('./ui');
+    const modal = fresh.showModal({ content: 'delete?' });
+    const sheet = fresh.showActionSheet({ itemList: ['a'] });
+    fresh.showToast({ title: 'lost' });
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true, content: '' });
+    await expect(sheet).rejects.toMatchObject({ errMsg: expect.stringContaining('cancel') });
+    expect(errors).toHaveBeenCalledWith('overlays failed to load:', expect.any(Error));
+
+    vi.doUnmock('./overlay-layer');
+    const again = fresh.showModal({ content: 'again' });
+    await fresh.overlaysSettled();
+    await settle();
+    expect(document.querySelector('.zv-modal-content')?.textContent).toBe('again');
+    fresh.resetOverlays();
+    await expect(again).resolves.toMatchObject({ cancel: true });
+    errors.mockRestore();
   });
 });

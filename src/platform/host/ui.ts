@@ -1,8 +1,6 @@
-// UI services: toast, loading mask, modal dialog and action sheet on Vant.
-import { createApp, type App } from 'vue';
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
-import 'vant/es/toast/style/index';
-import HostOverlays from './HostOverlays.vue';
+// UI services: toast, loading mask, modal dialog and action sheet on Vant. What draws them is
+// loaded at the first call; calls made before it arrives are carried out in order once it is in,
+// and modal and sheet requests wait in the overlay state, which the layer draws when mounted.
 import { cancelAllOverlays, queueModal, overlays, settleSheet } from './overlay-state';
 import type { ModalOptions, ModalResult, ToastOptions } from './types';
 import { CANCEL_TEXT, CONFIRM_COLOR, CONFIRM_TEXT } from './ui-texts';
@@ -13,56 +11,79 @@ export const DEFAULT_TOAST_DURATION = 1500;
 // hideLoading() in a finally block does not take away the failure toast shown just before it.
 let toastKind: 'toast' | 'loading' | null = null;
 
+type Layer = typeof import('./overlay-layer');
+let layer: Layer | null = null;
+let layerLoad: Promise<void> | null = null;
+let waiting: ((loaded: Layer) => void)[] = [];
+let unmountLayer: (() => void) | null = null;
+
+function mountLayer(loaded: Layer): void {
+  if (!unmountLayer && typeof document !== 'undefined') unmountLayer = loaded.mountOverlays();
+}
+
+/** Runs the call on the loaded layer, now or once it has arrived; mounts the layer on first use. */
+function withLayer(call?: (loaded: Layer) => void): void {
+  if (layer) {
+    mountLayer(layer);
+    call?.(layer);
+    return;
+  }
+  if (call) waiting.push(call);
+  layerLoad ??= import('./overlay-layer').then(
+    (loaded) => {
+      layer = loaded;
+      mountLayer(loaded);
+      for (const next of waiting.splice(0)) next(loaded);
+    },
+    (err: unknown) => {
+      // Nothing can be drawn: toasts are dropped, open requests answered as cancelled; the next
+      // call tries again.
+      layerLoad = null;
+      waiting = [];
+      console.error('overlays failed to load:', err);
+      cancelAllOverlays();
+    },
+  );
+}
+
+/** Settles once the layer asked for so far is loaded and mounted (tests). */
+export function overlaysSettled(): Promise<void> {
+  return layerLoad ?? Promise.resolve();
+}
+
 export function showToast(opts: ToastOptions): void {
   const duration = Number.isFinite(opts?.duration) ? Number(opts.duration) : DEFAULT_TOAST_DURATION;
+  const message = String(opts?.title ?? '');
+  const type = opts?.icon === 'success' ? 'success' : 'text';
   toastKind = 'toast';
-  vantToast({
-    message: String(opts?.title ?? ''),
-    type: opts?.icon === 'success' ? 'success' : 'text',
-    duration,
-    wordBreak: 'break-word',
-    className: 'zv-toast',
-  });
+  withLayer((loaded) =>
+    loaded.showToast({ message, type, duration, wordBreak: 'break-word', className: 'zv-toast' }),
+  );
 }
 
 export function hideToast(): void {
   if (toastKind !== 'toast') return;
   toastKind = null;
-  closeToast();
+  withLayer((loaded) => loaded.closeToast());
 }
 
 export function showLoading(opts?: { title?: string; mask?: boolean }): void {
+  const message = String(opts?.title ?? '');
+  const forbidClick = opts?.mask !== false;
   toastKind = 'loading';
-  showLoadingToast({
-    message: String(opts?.title ?? ''),
-    forbidClick: opts?.mask !== false,
-    duration: 0,
-    className: 'zv-loading',
-  });
+  withLayer((loaded) =>
+    loaded.showLoadingToast({ message, forbidClick, duration: 0, className: 'zv-loading' }),
+  );
 }
 
 export function hideLoading(): void {
   if (toastKind !== 'loading') return;
   toastKind = null;
-  closeToast();
-}
-
-let layer: { app: App; el: HTMLElement } | null = null;
-
-/** The modal and action sheet are drawn by one small app of their own, mounted on first use. */
-function ensureLayer(): void {
-  if (layer || typeof document === 'undefined') return;
-  const el = document.createElement('div');
-  el.className = 'zv-overlays';
-  document.body.appendChild(el);
-  const app = createApp(HostOverlays);
-  app.mount(el);
-  layer = { app, el };
+  withLayer((loaded) => loaded.closeToast());
 }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  ensureLayer();
-  return new Promise<ModalResult>((resolve) => {
+  const result = new Promise<ModalResult>((resolve) => {
     queueModal({
       title: String(opts?.title ?? ''),
       content: String(opts?.content ?? ''),
@@ -76,6 +97,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       resolve,
     });
   });
+  withLayer();
+  return result;
 }
 
 /** Resolves with the chosen index; rejects when cancelled (or when a newer sheet replaces it). */
@@ -83,22 +106,21 @@ export function showActionSheet(opts: {
   itemList: string[];
   itemColor?: string;
 }): Promise<{ tapIndex: number }> {
-  ensureLayer();
-  return new Promise((resolve, reject) => {
+  const result = new Promise<{ tapIndex: number }>((resolve, reject) => {
     settleSheet(null);
     const itemList = Array.isArray(opts?.itemList) ? opts.itemList.map((item) => String(item)) : [];
     overlays.sheet = { itemList, itemColor: opts?.itemColor, resolve, reject };
   });
+  withLayer();
+  return result;
 }
 
 /** Closes every overlay, answering open requests as cancelled (tests, teardown). */
 export function resetOverlays(): void {
   cancelAllOverlays();
   toastKind = null;
-  closeToast(true);
-  if (layer) {
-    layer.app.unmount();
-    layer.el.remove();
-    layer = null;
-  }
+  waiting = [];
+  layer?.closeToast(true);
+  unmountLayer?.();
+  unmountLayer = null;
 }
