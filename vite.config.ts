@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => {
         '/test': `http://127.0.0.1:${serverPort}`,
       },
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // The app runs in Chromium, which preloads modules itself.
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   };
 });
