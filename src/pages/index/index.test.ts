@@ -422,3 +422,61 @@ describe('shop-code scan', () => {
     }
   });
 });
+
+describe('room kept while the first replies load', () => {
+  const has = (selector: string) => wrapper.find(selector).exists();
+
+  it('draws placeholders and no empty state until the replies land, then the content only', async () => {
+    const banners = deferred<unknown>();
+    const shopPage = deferred<unknown>();
+    catalogue.listBanners.mockReturnValue(banners.promise);
+    catalogue.listShops.mockReturnValue(shopPage.promise);
+    await mountPage();
+    expect(has('.home-banners-placeholder')).toBe(true);
+    expect(has('.home-announcements-placeholder')).toBe(true);
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
+    expect(has('.home-empty')).toBe(false);
+    expect(has('.home-trust')).toBe(false);
+
+    banners.resolve([{ id: 1, title: 'B1' }]);
+    await flushPromises();
+    expect(has('.home-banners-placeholder')).toBe(false);
+    expect(has('.home-announcements-placeholder')).toBe(false);
+    expect(wrapper.findAll('.home-banner')).toHaveLength(1);
+    expect(has('.home-announcements')).toBe(true);
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
+    expect(has('.home-empty')).toBe(false);
+
+    shopPage.resolve({ list: [], has_more: false });
+    await flushPromises();
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
+    expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(1);
+    expect(has('.home-empty')).toBe(true);
+    expect(has('.home-trust')).toBe(true);
+  });
+
+  it('failing first replies leave neither placeholders nor a hidden empty state', async () => {
+    catalogue.listBanners.mockRejectedValue({ message: '网络异常' });
+    catalogue.listShops.mockRejectedValue({ message: '网络异常' });
+    await mountPage();
+    expect(has('.home-banners-placeholder')).toBe(false);
+    expect(has('.home-announcements-placeholder')).toBe(false);
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
+    expect(has('.home-empty')).toBe(true);
+  });
+
+  it('a township change keeps the hot row filled with placeholders while its feed loads', async () => {
+    await mountPage();
+    const next = deferred<unknown>();
+    catalogue.listShops.mockReturnValueOnce(next.promise);
+    await wrapper.find('.home-township').trigger('click');
+    await flushPromises();
+    await wrapper.findAll('.township-sheet-town')[1].trigger('click');
+    await nextTick();
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
+    next.resolve({ list: shops('n', 1), has_more: false });
+    await flushPromises();
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
+    expect(shownSuppliers()).toEqual(['n shop 1']);
+  });
+});
