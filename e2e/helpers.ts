@@ -15,14 +15,14 @@ export async function signInAsDemo(page: Page) {
   await expect(frame(page, 'pages/index/index')).toBeVisible();
 }
 
-/** Waits until the sheets and slides inside have finished moving. */
+/** Waits until the sheets and slides inside have finished moving (a cancelled animation counts as done). */
 export async function settled(root: Locator) {
   await root.evaluate((el) =>
     Promise.all(
       el
         .getAnimations({ subtree: true })
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
+        .map((a) => a.finished.catch(() => undefined)),
     ),
   );
 }
