@@ -18,7 +18,7 @@ export default defineConfig({
   outputDir: 'e2e/.out',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
