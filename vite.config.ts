@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { iconSubset } from './vite/icon-subset.ts';
 import { entryPagePreload } from './vite/entry-preload.ts';
+import { externalFonts } from './vite/external-fonts.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,7 +15,13 @@ export default defineConfig(({ mode }) => {
   const serverPort = process.env.PORT || '8080';
   return {
     base: './',
-    plugins: [vue(), tailwindcss(), iconSubset(), entryPagePreload({ page: 'src/pages/user/login.vue' })],
+    plugins: [
+      vue(),
+      tailwindcss(),
+      iconSubset(),
+      externalFonts(),
+      entryPagePreload({ page: 'src/pages/user/login.vue' }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION_NAME__: JSON.stringify('1.0.17'),

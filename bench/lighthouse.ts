@@ -10,6 +10,7 @@ export interface LighthouseRow {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   finalUrl: string;
   lcpElement?: string;
   /** Savings that Lighthouse suggests, in ms, by audit. */
@@ -118,6 +119,7 @@ export async function lighthouseRow(
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    cls: Math.round((lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN) * 1000) / 1000,
     finalUrl: lhr.finalDisplayedUrl,
     lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
     opportunities,

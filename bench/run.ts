@@ -1,4 +1,4 @@
-// Start-up and navigation benchmark: `npm run bench [-- --runs=7 --lh-runs=3 --no-gzip --no-lighthouse --dist=DIR]`.
+// Start-up and navigation benchmark: `npm run bench [-- --runs 7 --lh-runs 3 --no-gzip --no-lighthouse --dist=DIR]`.
 // Builds the production app, serves it from the local marketplace server with the sample data and
 // measures it in Chromium. Prints one table and writes bench/results.json. Nothing is asserted.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -32,9 +32,12 @@ const ENTRY_PAGE = 'pages/user/login';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 
+/** `--name=N` or `--name N`. */
 function option(name: string, fallback: number): number {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const n = arg ? Number(arg.split('=')[1]) : NaN;
+  const args = process.argv;
+  const at = args.findIndex((a) => a === `--${name}` || a.startsWith(`--${name}=`));
+  const text = at < 0 ? undefined : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const n = text === undefined ? NaN : Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 const flag = (name: string) => process.argv.includes(`--${name}`);
@@ -255,6 +258,9 @@ function rows(r: Results): Row[] {
       value: ms(row.tbt),
       ...(targets ? { target: '≤ 100 ms', met: row.tbt <= 100 } : {}),
     });
+    out.push({ metric: `Lighthouse ${label}: CLS`, value: String(row.cls) });
+    if (row.lcpElement)
+      out.push({ metric: `Lighthouse ${label}: LCP element`, value: row.lcpElement.replace(/\s+/g, ' ') });
   };
   lh('sign-in page', r.lighthouse.signIn, false);
   lh('home page with data', r.lighthouse.home, true);
