@@ -66,3 +66,14 @@ describe('page table', () => {
     expect(component.name).toBe('PagePlaceholder');
   });
 });
+
+describe('page files', () => {
+  it('every page component name of the table is covered by the loader pattern', async () => {
+    const source = (await import('node:fs')).readFileSync('src/app/pages.ts', 'utf8');
+    const names = /\{([a-z,-]+)\}\.vue/.exec(source)![1].split(',');
+    for (const page of PAGES) {
+      expect(names, page.route).toContain(page.route.split('/').pop());
+      expect(page.route.split('/').pop()).toBe(page.component);
+    }
+  });
+});

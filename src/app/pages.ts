@@ -69,8 +69,11 @@ export function isTabRoute(route: string): boolean {
   return findPage(route)?.tab !== undefined;
 }
 
-// Each page file is its own chunk, loaded when the page is first opened.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+// Each page file is its own chunk, loaded when the page is first opened. The pattern names the page
+// components of the table only, so the pieces that pages keep beside them stay out of the loader map.
+const pageModules = import.meta.glob<{ default: Component }>(
+  '../pages/*/{login,index,products,shops,list,detail,confirm,conversations,room,customer-service,notice,notice-detail,edit,register,profile,language,security}.vue',
+);
 
 /** Loads the page component of a route; a page not built yet gets a placeholder naming its route. */
 export async function loadPageComponent(route: string): Promise<Component> {
