@@ -50,7 +50,7 @@ function record(overrides: Partial<Record<keyof AppServices, () => unknown>> = {
 beforeEach(() => {
   order = host.order = [];
   host.startHost.mockClear();
-  document.body.innerHTML = '<div id="app"></div>';
+  document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'app' }));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

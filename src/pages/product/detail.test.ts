@@ -247,7 +247,7 @@ describe('adding to the cart', () => {
     expect(wrapper.find('.pd-cart-badge').text()).toBe('99+');
   });
 
-  it('leaves the spec out without a chosen spec, and a sold-out product cannot be added', async () => {
+  it('sends no spec field without a chosen one, and a sold-out product cannot be added', async () => {
     cart.addToCart.mockResolvedValue({});
     await open();
     await wrapper.find('.pd-add').trigger('click');
