@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue';
 import { formatMessage, type TranslateFn } from '@/locale';
 
-// Quantity field rules shared by the spec-picker sheet and the product page: what a keystroke leaves
+// Quantity field rules shared by the picker sheet (spec-picker) and the product page: what a keystroke leaves
 // in the field, and what leaving the field (or adding) makes of it against minimum and stock.
 
 /** A typed value: a whole number of 1 or more, else the empty text. */
