@@ -1,5 +1,10 @@
 import { beforeEach } from 'vitest';
 import { installStorage, MemoryStorage } from '@/platform/storage';
+import { setPageTable } from '@/platform/host/table';
+import { PAGES, loadPageComponent } from '@/app/pages';
+
+// Pages opened in tests resolve through the app's page table, as in the app.
+setPageTable({ pages: PAGES, load: loadPageComponent });
 
 // Every test starts with empty in-memory storage.
 beforeEach(() => {

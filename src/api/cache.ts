@@ -2,7 +2,7 @@
 // refreshed in the background when stale. Entries belong to the digest of a session token
 // (or to nobody, when public), are bounded by count, by entry length and by a total budget,
 // and are all dropped when the session ends.
-import { kvStorage } from '@/platform/storage';
+import { isStorageFullError, kvStorage, onStorageFull, writeWithRoom } from '@/platform/storage';
 
 export const HTTP_CACHE_PREFIX = 'zo_http_cache_';
 export const CACHE_MAX_ENTRIES = 80;
@@ -114,30 +114,10 @@ export function clearResponseCache(): void {
   removeCacheKeys();
 }
 
-/** True for the errors a storage throws when it has no room left. */
-export function isStorageFullError(err: unknown): boolean {
-  if (!err || typeof err !== 'object') return false;
-  const { name, message, code } = err as { name?: unknown; message?: unknown; code?: unknown };
-  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
-  if (code === 22 || code === 1014) return true;
-  return typeof message === 'string' && /quota|storage (is )?full|no space/i.test(message);
-}
+export { isStorageFullError, writeWithRoom };
 
-/**
- * Writes a key of key-value storage (the full key, no prefix added). When the storage is full,
- * the response cache is dropped and the write is tried once more; a second failure is thrown.
- */
-export function writeWithRoom(key: string, value: unknown): void {
-  const store = kvStorage();
-  try {
-    store.set(key, value);
-    return;
-  } catch (err) {
-    if (!isStorageFullError(err)) throw err;
-  }
-  removeCacheKeys();
-  store.set(key, value);
-}
+// A full storage gives up the cached replies first.
+onStorageFull(removeCacheKeys);
 
 /** The entry under the key when it belongs to the owner (a token, or '' for public), else null. */
 export async function readCacheEntry(key: string, owner = ''): Promise<CacheEntry | null> {

@@ -12,7 +12,8 @@ vi.mock('@/platform/host', () => host);
 
 import { kvStorage } from '@/platform/storage';
 import storage, { KEYS, STORAGE_PREFIX } from '@/utils/storage';
-import { useUserStore } from '@/stores/user';
+import { installSessionHooks, useUserStore } from '@/stores/user';
+import { setSessionHooks } from './session';
 import {
   API_BASE,
   ApiError,
@@ -291,6 +292,10 @@ describe('retries', () => {
 });
 
 describe('session expiry', () => {
+  // The user store owns the session, as after start-up.
+  beforeEach(() => installSessionHooks());
+  afterEach(() => setSessionHooks(null));
+
   it('several 401s together give one toast, one clearing and one sign-in page; every call rejects', async () => {
     const user = useUserStore();
     user.setToken('tok');

@@ -1,14 +1,13 @@
 // The API client: every exchange with the marketplace server. Sends the token and the language,
 // retries a failed GET transport, turns the reply envelope into a payload or an error, ends the
 // session centrally on 401 and rewrites the app's own picture names in successful payloads.
-import { getActivePinia } from 'pinia';
 import { request } from '@/platform/http';
 import { navigateTo, reLaunch, showToast } from '@/platform/host';
 import storage, { KEYS, resolveAssetPath } from '@/utils/storage';
-import { buildCacheKey, clearResponseCache, readThroughCache } from './cache';
+import { buildCacheKey, readThroughCache } from './cache';
 import { ROUTES, routePath, type OperationName } from './routes';
 import { ApiError, type Id } from './types';
-import { useUserStore } from '@/stores/user';
+import { endExpiredSession, sessionToken } from './session';
 
 export { ApiError };
 
@@ -67,8 +66,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function readToken(): string {
-  const token = storage.get<unknown>(KEYS.TOKEN, '');
-  return typeof token === 'string' ? token : '';
+  return sessionToken();
 }
 
 function readLanguage(): string {
@@ -102,21 +100,11 @@ export function rewriteImageFields<T>(value: T): T {
   return value;
 }
 
-function endSession(): void {
-  if (getActivePinia()) {
-    useUserStore().logout();
-    return;
-  }
-  storage.remove(KEYS.TOKEN);
-  storage.remove(KEYS.USER);
-  clearResponseCache();
-}
-
 /** Ends the session once for any number of 401 replies within 300 ms, then opens the sign-in page. */
 export function expireSession(): void {
   if (sessionExpiring) return;
   sessionExpiring = true;
-  endSession();
+  endExpiredSession();
   showToast({ title: MSG_SESSION_EXPIRED, icon: 'none' });
   setTimeout(() => {
     sessionExpiring = false;

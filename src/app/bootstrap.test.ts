@@ -33,6 +33,7 @@ import en from '@/locale/en';
 import my from '@/locale/my';
 import { App, LAUNCH_LOG } from './App';
 import { bootstrapApp, prepareBootstrap } from './bootstrap';
+import { PAGES, loadPageComponent } from './pages';
 import { appServices, unwireAppServices, type AppServices } from './services';
 
 const original = { ...appServices };
@@ -81,7 +82,7 @@ describe('bootstrapApp', () => {
       'open entry page',
     ]);
     expect(document.querySelector('#app .outlet')).not.toBeNull();
-    expect(host.startHost).toHaveBeenCalledWith(App);
+    expect(host.startHost).toHaveBeenCalledWith({ app: App, pages: PAGES, load: loadPageComponent });
   });
 
   it('a throwing or rejecting step never stops the later ones', async () => {

@@ -3,6 +3,7 @@ import { createApp, type App as VueApp } from 'vue';
 import { createPinia } from 'pinia';
 import { startHost } from '@/platform/host';
 import { App } from './App';
+import { PAGES, loadPageComponent } from './pages';
 import { appServices, runStep, wireAppServices, type MessagesHandle } from './services';
 
 /**
@@ -35,6 +36,6 @@ export function bootstrapApp(target: string | Element = '#app'): VueApp {
   runStep('sync overrides', () => appServices.syncMessageOverrides(messages));
   runStep('publish messages', () => appServices.publishI18n(messages));
   runStep('mount', () => app.mount(target));
-  runStep('open entry page', () => startHost(App));
+  runStep('open entry page', () => startHost({ app: App, pages: PAGES, load: loadPageComponent }));
   return app;
 }

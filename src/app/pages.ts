@@ -1,20 +1,9 @@
 // The page table, in registration order. Every page draws its own header.
 import type { Component } from 'vue';
+import type { PageEntry } from '@/platform/host';
 import { TAB_BAR } from './config';
 
-export interface PageEntry {
-  route: string;
-  component: string;
-  entry?: true;
-  /** The system back key leaves the app while this page is alone on the stack. */
-  quit?: true;
-  /** Platform tab index. */
-  tab?: number;
-  /** Pull-down refresh is on. */
-  refresh?: true;
-  /** The page below shows through. */
-  transparent?: true;
-}
+export type { PageEntry };
 
 const tab = (route: string): number => TAB_BAR.list.findIndex((t) => t.pagePath === route);
 

@@ -12,6 +12,7 @@ import {
 } from '@/locale';
 import { mergeCachedOverrides, syncMessageOverrides } from '@/locale/overrides';
 import { startUnreadPoll, stopUnreadPoll } from '@/stores/unread-poll';
+import { installSessionHooks } from '@/stores/user';
 import { startPushListeners, syncPushClient } from '@/push';
 
 /** The message instance as start-up handles it: installed into the app when it is a plugin. */
@@ -65,6 +66,7 @@ export function unwireAppServices(): void {
  * A hook that was already given its own service (a test double, another shell) keeps it.
  */
 export function wireAppServices(): void {
+  installSessionHooks();
   const asInstance = (m: MessagesHandle | null) => (m ?? undefined) as MessageInstance | undefined;
   const real: AppServices = {
     prepareMessages: () => ensureLocaleLoaded(readAppLocale(), null),

@@ -70,3 +70,35 @@ export function kvStorage(): KeyValueStorage {
 export function installStorage(storage: KeyValueStorage): void {
   current = storage;
 }
+
+/** True for the errors a storage throws when it has no room left. */
+export function isStorageFullError(err: unknown): boolean {
+  if (!err || typeof err !== 'object') return false;
+  const { name, message, code } = err as { name?: unknown; message?: unknown; code?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|storage (is )?full|no space/i.test(message);
+}
+
+let makeRoom: (() => void) | null = null;
+
+/** Sets what frees room when a write finds the storage full (the response cache registers here). */
+export function onStorageFull(handler: (() => void) | null): void {
+  makeRoom = handler;
+}
+
+/**
+ * Writes a key (the full key, no prefix added). When the storage is full, the registered handler
+ * frees room and the write is tried once more; a second failure is thrown.
+ */
+export function writeWithRoom(key: string, value: unknown): void {
+  const store = kvStorage();
+  try {
+    store.set(key, value);
+    return;
+  } catch (err) {
+    if (!isStorageFullError(err) || !makeRoom) throw err;
+  }
+  makeRoom();
+  store.set(key, value);
+}

@@ -1,7 +1,8 @@
 // Registration of the push client id with the marketplace server.
 import { bindPushClient } from '@/api/app';
 import { pushService } from '@/platform/push';
-import { get, KEYS, remove, set } from '@/utils/storage';
+import { isSignedIn } from '@/api/session';
+import { get, remove, set } from '@/utils/storage';
 import { readDeviceInfo, readPushClientId } from './client-id';
 import { PUSH_CID_KEY } from './keys';
 
@@ -44,7 +45,7 @@ async function runSync(): Promise<unknown> {
  * Resolves with the server's reply, or undefined; never rejects.
  */
 export function syncPushClient(): Promise<unknown> {
-  if (!get<string>(KEYS.TOKEN)) return Promise.resolve(undefined);
+  if (!isSignedIn()) return Promise.resolve(undefined);
   if (pushSyncInFlight) return pushSyncInFlight;
   const run = runSync()
     .catch(() => undefined)

@@ -1,8 +1,9 @@
 // Opening the page that a push payload or the launch arguments point to.
-import { findPage } from '@/app/pages';
+import { findPage } from '@/platform/host/table';
 import { buildPageUrl, navigateTo, reLaunch, switchTab } from '@/platform/host';
 import { pushService } from '@/platform/push';
-import { get, KEYS, remove, set } from '@/utils/storage';
+import { isSignedIn } from '@/api/session';
+import { get, remove, set } from '@/utils/storage';
 import { PUSH_ARGS_LAST_KEY, PUSH_PENDING_KEY, ROUTE_ATTEMPTS, ROUTE_RETRY_MS, TAB_ROUTES } from './keys';
 
 export interface PushPayload {
@@ -63,7 +64,7 @@ export function routePushPayload(payload: unknown): void {
   const record = toRecord(payload);
   const type = typeOf(record);
   if (!type) return;
-  if (!get<string>(KEYS.TOKEN)) {
+  if (!isSignedIn()) {
     set(PUSH_PENDING_KEY, record);
     return;
   }

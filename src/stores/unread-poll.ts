@@ -3,7 +3,7 @@
 import { getUnreadNoticeCount } from '@/api/notices';
 import { showToast } from '@/platform/host';
 import { playSound as playSoundFile } from '@/platform/sound';
-import { get, KEYS } from '@/utils/storage';
+import { isSignedIn } from '@/api/session';
 import { cleanUnreadCount, useNoticeStore } from './notice';
 
 export const UNREAD_POLL_INTERVAL_MS = 30000;
@@ -32,7 +32,7 @@ export function unreadToastText(n: number): string {
 /** One poll; resolves in every case. Signed out, it asks nothing. */
 export async function pollUnreadCount(): Promise<void> {
   try {
-    if (!get(KEYS.TOKEN)) return;
+    if (!isSignedIn()) return;
     const reply = await getUnreadNoticeCount();
     const n = cleanUnreadCount(reply?.unread);
     useNoticeStore().setUnread(n);

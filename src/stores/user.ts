@@ -1,8 +1,9 @@
 // Store "user": the session token, the signed-in user's record and the township chosen for
 // browsing, each mirrored in storage so that a restarted app keeps them.
-import { defineStore } from 'pinia';
+import { defineStore, getActivePinia } from 'pinia';
 import storage, { KEYS } from '@/utils/storage';
 import { clearResponseCache } from '@/api/cache';
+import { endStoredSession, readStoredToken, setSessionHooks } from '@/api/session';
 import type { TownshipChoice, UserProfile } from '@/api/types';
 
 export interface UserState {
@@ -51,3 +52,15 @@ export const useUserStore = defineStore('user', {
     },
   },
 });
+
+/**
+ * Makes this store the owner of the session: the API client, the unread poll and push ask it for
+ * the token, and a refused token signs out through it. Before a store container exists the
+ * storage key is asked (the store writes it on every change).
+ */
+export function installSessionHooks(): void {
+  setSessionHooks({
+    getToken: () => (getActivePinia() ? useUserStore().token : readStoredToken()),
+    onSessionExpired: () => (getActivePinia() ? useUserStore().logout() : endStoredSession()),
+  });
+}

@@ -15,7 +15,7 @@ import {
 } from './check';
 
 vi.mock('@/api/app', () => ({ checkAppUpdate: vi.fn() }));
-vi.mock('@/app/version', () => ({ readAppVersion: vi.fn(async () => ({ code: 117, name: '1.0.17' })) }));
+vi.mock('@/platform/version', () => ({ readAppVersion: vi.fn(async () => ({ code: 117, name: '1.0.17' })) }));
 vi.mock('@/platform/host', () => ({ navigateTo: vi.fn(async () => undefined), showToast: vi.fn() }));
 
 const NOW = 1_700_000_000_000;

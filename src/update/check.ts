@@ -1,7 +1,7 @@
 // The update check: asks the server for a newer package and offers it on the update page.
 import { checkAppUpdate } from '@/api/app';
 import type { LatestVersion } from '@/api/types';
-import { readAppVersion } from '@/app/version';
+import { readAppVersion } from '@/platform/version';
 import { formatGlobalMessage } from '@/locale';
 import { navigateTo, showToast } from '@/platform/host';
 import { kvStorage } from '@/platform/storage';

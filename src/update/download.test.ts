@@ -18,7 +18,7 @@ import {
   type PackageServerOptions,
 } from './http-double';
 
-vi.mock('@/app/version', () => ({ readAppVersion: vi.fn(async () => ({ code: 117, name: '1.0.17' })) }));
+vi.mock('@/platform/version', () => ({ readAppVersion: vi.fn(async () => ({ code: 117, name: '1.0.17' })) }));
 
 const URL_ = 'https://updates.example.test/downloads/zovanta-1.0.18.apk?token=secret';
 let files: MemoryFiles;

@@ -1,7 +1,7 @@
 // The update download: a size probe, parallel byte ranges assembled in memory and written in one
 // go, the whole-file download when that fails, verification of the bytes written, and the hand-over
 // to the installer.
-import { readAppVersion } from '@/app/version';
+import { readAppVersion } from '@/platform/version';
 import { downloadFile } from '@/platform/downloader';
 import { fileStore, parseFilePath, filePath, type FileSink } from '@/platform/files';
 import { installer } from '@/platform/installer';

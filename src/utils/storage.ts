@@ -1,7 +1,6 @@
 // The app's access to key-value storage for its session and settings: every key gets the
 // app's prefix, and storage failures become a default value or one log line.
-import { kvStorage } from '@/platform/storage';
-import { writeWithRoom } from '@/api/cache';
+import { kvStorage, writeWithRoom } from '@/platform/storage';
 
 export const STORAGE_PREFIX = 'wholesale_user_';
 
@@ -27,7 +26,7 @@ export function get<T = unknown>(key: string, defaultValue?: T): T | undefined {
 
 export function set(key: string, value: unknown): void {
   try {
-    // A full storage gives up the cached replies first.
+    // A full storage first frees what its registered handler can (the cached replies).
     writeWithRoom(STORAGE_PREFIX + key, value);
   } catch (err) {
     console.error('at utils/storage:19', 'storage set error', key, errorText(err));

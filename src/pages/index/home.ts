@@ -1,6 +1,6 @@
 // Rules of the home page that need no screen: banner link targets, the tile price, the card
 // county, township groups and the reading of list replies.
-import { isTabRoute, findPage } from '@/app/pages';
+import { isTabRoute, findPage } from '@/platform/host/table';
 import type { ShopCard, TownshipInfo } from '@/api/types';
 import { buildPageUrl, parsePageUrl } from '@/platform/host';
 import { formatMoney } from '@/utils/money';

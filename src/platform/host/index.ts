@@ -20,6 +20,8 @@ export type { Query } from './url';
 export type { ModalOptions, ModalResult, ToastOptions };
 export type { AppHandlers } from './lifecycle';
 export type { PageInstance } from './page';
+export type { PageEntry, PageLoader, PageTable } from './table';
+export type { HostStart } from './start';
 
 export { buildPageUrl, parsePageUrl, readLaunchQueryParam } from './url';
 export {
@@ -47,6 +49,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { emit, on, off } from './events';
 export { launchApp, enterBackground, enterForeground, isAppInForeground } from './lifecycle';
 export { startHost } from './start';
+export { findPage, isTabRoute } from './table';
 export { default as PageOutlet } from './PageOutlet.vue';
 
 /** The platform tab bar is never drawn; hiding it keeps the interface. */

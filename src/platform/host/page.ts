@@ -9,7 +9,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue';
-import type { PageEntry } from '@/app/pages';
+import type { PageEntry } from './table';
 import type { Query } from './url';
 
 export interface PageHooks {

@@ -1,6 +1,6 @@
 // The page stack: open, switch tab, relaunch and go back, with the page events in their fixed order.
 import { nextTick, shallowReactive, type Component } from 'vue';
-import { findPage, loadPageComponent, type PageEntry } from '@/app/pages';
+import { findPage, loadTablePage, type PageEntry, type PageLoader } from './table';
 import { backOnOverlay } from './overlay-state';
 import { createPageInstance, firePageEvent, type PageInstance } from './page';
 import { buildPageUrl, parsePageUrl, type Query } from './url';
@@ -19,8 +19,6 @@ export class NavigationError extends Error {
   }
 }
 
-type PageLoader = (route: string) => Promise<Component>;
-
 /** Open pages, bottom first. */
 export const stack = shallowReactive<PageInstance[]>([]);
 /** Every mounted page (the stack plus alive tab pages), in opening order. */
@@ -28,13 +26,13 @@ export const mounted = shallowReactive<PageInstance[]>([]);
 /** Tab pages stay alive once opened, until a relaunch. */
 const tabs = new Map<string, PageInstance>();
 
-let loader: PageLoader = loadPageComponent;
+let loader: PageLoader = loadTablePage;
 let chain: Promise<unknown> = Promise.resolve();
 const changeListeners = new Set<() => void>();
 
 /** Tests run their own page components; null restores the page table's loader. */
 export function setPageLoader(next: PageLoader | null): void {
-  loader = next ?? loadPageComponent;
+  loader = next ?? loadTablePage;
 }
 
 /** Called after every change of the stack (the address bar follows it). */
@@ -217,5 +215,5 @@ export function resetStack(): void {
   mounted.splice(0, mounted.length);
   tabs.clear();
   chain = Promise.resolve();
-  loader = loadPageComponent;
+  loader = loadTablePage;
 }

@@ -1,8 +1,8 @@
 // Start of the page host: the address bar, the app lifecycle and the entry page.
-import { ENTRY_PAGE } from '@/app/pages';
 import { startHistory } from './history';
 import { launchApp, type AppHandlers } from './lifecycle';
 import { getPageStack, navigateBack, navigateTo, reLaunch, switchTab } from './stack';
+import { entryRoute, setPageTable, type PageTable } from './table';
 import { showModal } from './ui';
 
 declare global {
@@ -18,16 +18,25 @@ declare global {
   }
 }
 
+export interface HostStart extends PageTable {
+  /** The App handlers: launch and show run before the entry page opens. */
+  app: AppHandlers;
+  /** The first page; the table's entry page when left out. */
+  entry?: string;
+}
+
 /**
- * Runs once the app is mounted: the App handlers launch and show, then the entry page opens.
- * A hash left in the address from an earlier run is ignored: every start is a cold start.
+ * Runs once the app is mounted: takes the page table, the App handlers launch and show, then the
+ * entry page opens. A hash left in the address from an earlier run is ignored: every start is a
+ * cold start.
  */
-export function startHost(app: AppHandlers, entry: string = ENTRY_PAGE): Promise<void> {
+export function startHost({ app, pages, load, entry }: HostStart): Promise<void> {
+  setPageTable({ pages, load });
   startHistory();
   if (typeof window !== 'undefined') {
     // Drives navigation from browser tests; it opens page-table routes only, like any caller.
     window.__host = { navigateTo, switchTab, reLaunch, navigateBack, getPageStack, showModal };
   }
   launchApp(app);
-  return reLaunch(`/${entry}`);
+  return reLaunch(`/${entry ?? entryRoute() ?? ''}`);
 }

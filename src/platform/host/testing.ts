@@ -4,14 +4,15 @@
 //   await host.open('/pages/cart/index?id=7');   // navigateTo (or reLaunch for a tab page)
 //   await host.pressBack();  host.background();  host.foreground();
 //   host.resetHost();        // in afterEach: unmounts and clears stack, events and overlays
-// Routes not listed in `pages` load as the app would (their page file, else a placeholder).
+// Routes not listed in `pages` load through the page table set for the tests (src/test-setup.ts
+// sets the app's: its page file, else a placeholder).
 import { createApp, nextTick, type Component, type Plugin } from 'vue';
 import { clearAppEvents } from './events';
 import { stopHistory } from './history';
 import { enterBackground, enterForeground, launchApp, resetLifecycle, type AppHandlers } from './lifecycle';
 import PageOutlet from './PageOutlet.vue';
-import { findPage, loadPageComponent } from '@/app/pages';
 import { getPageStack, navigateTo, pressBack, reLaunch, resetStack, setPageLoader } from './stack';
+import { findPage, loadTablePage } from './table';
 import { resetOverlays } from './ui';
 
 let teardown: (() => void) | null = null;
@@ -45,7 +46,7 @@ export async function mountHost(
 ): Promise<MountedHost> {
   resetHost();
   const pages = options.pages ?? {};
-  setPageLoader(async (route) => pages[route] ?? loadPageComponent(route));
+  setPageLoader(async (route) => pages[route] ?? loadTablePage(route));
   const el = document.createElement('div');
   document.body.appendChild(el);
   const app = createApp(PageOutlet);

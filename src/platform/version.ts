@@ -1,4 +1,4 @@
-import { installedAppVersion } from '@/platform/system';
+import { installedAppVersion } from './system';
 
 export interface AppVersion {
   code: number;
