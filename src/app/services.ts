@@ -13,7 +13,7 @@ import {
 import { mergeCachedOverrides, syncMessageOverrides } from '@/locale/overrides';
 import { startUnreadPoll, stopUnreadPoll } from '@/stores/unread-poll';
 import { installSessionHooks } from '@/stores/user';
-import { startPushListeners, syncPushClient } from '@/push';
+import { holdLaunchRouting, startPushListeners, syncPushClient } from '@/push';
 
 /** The message instance as start-up handles it: installed into the app when it is a plugin. */
 export interface MessagesHandle {
@@ -67,6 +67,8 @@ export function unwireAppServices(): void {
  */
 export function wireAppServices(): void {
   installSessionHooks();
+  // Launch payloads wait for the entry page to hand over.
+  holdLaunchRouting();
   const asInstance = (m: MessagesHandle | null) => (m ?? undefined) as MessageInstance | undefined;
   const real: AppServices = {
     prepareMessages: () => ensureLocaleLoaded(readAppLocale(), null),

@@ -4,6 +4,7 @@ export { syncPushClient, currentPushClientId, clearPushClientId } from './regist
 export { startPushListeners } from './listeners';
 export {
   routeLaunchArguments,
+  holdLaunchRouting,
   routePushPayload,
   routePendingPayload,
   routeToPage,

@@ -28,7 +28,13 @@ import { readPushClientId } from './client-id';
 import { PUSH_ARGS_LAST_KEY, PUSH_CID_KEY, PUSH_PENDING_KEY } from './keys';
 import { resetPushListeners, startPushListeners } from './listeners';
 import { clearPushClientId, resetPushRegistration, syncPushClient } from './registration';
-import { routePendingPayload, routePushPayload, routeToPage } from './routing';
+import {
+  holdLaunchRouting,
+  resetLaunchRouting,
+  routePendingPayload,
+  routePushPayload,
+  routeToPage,
+} from './routing';
 
 /** A push service double: a unified id lookup, a native facility with tap events, launch arguments. */
 function fakeService(opts: { cid?: string; launch?: unknown; unified?: boolean } = {}) {
@@ -55,6 +61,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   resetPushRegistration();
   resetPushListeners();
+  resetLaunchRouting();
   for (const fn of [...Object.values(host), api.bindPushClient, banner.mountPushBanner]) fn.mockReset();
   host.navigateTo.mockResolvedValue(undefined);
   host.switchTab.mockResolvedValue(undefined);
@@ -353,6 +360,67 @@ describe('launch arguments', () => {
     expect(get(PUSH_ARGS_LAST_KEY)).toBe(remembered);
     const opened = host.switchTab.mock.calls.length + host.navigateTo.mock.calls.length;
     expect(opened).toBe(remembered ? 1 : 0);
+  });
+});
+
+describe('launch arguments at a signed-in start', () => {
+  const opened = () => [...host.switchTab.mock.calls, ...host.navigateTo.mock.calls].map((c) => c[0]);
+
+  function newRun() {
+    resetPushListeners();
+    resetPushRegistration();
+    resetLaunchRouting();
+    holdLaunchRouting();
+    startPushListeners();
+  }
+
+  it.each<[string, string, string]>([
+    ['an order payload', '{"type":"order","order_id":"o1"}', '/pages/order/list'],
+    ['a chat payload', '{"type":"chat","conversation_id":"c 9"}', '/pages/chat/room?id=c%209'],
+  ])('%s waits for the entry page to hand over, then opens once across starts', async (_label, launch, page) => {
+    signIn();
+    installPushService(fakeService({ cid: 'c', launch }));
+    newRun();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened()).toEqual([]);
+    expect(get(PUSH_ARGS_LAST_KEY)).toBeUndefined();
+
+    routePendingPayload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened()).toEqual([page]);
+    expect(get(PUSH_ARGS_LAST_KEY)).toBe(launch);
+
+    newRun();
+    routePendingPayload();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened()).toEqual([page]);
+  });
+
+  it('a payload whose page never opened is tried again at the next start', async () => {
+    signIn();
+    installPushService(fakeService({ cid: 'c', launch: '{"type":"order"}' }));
+    host.switchTab.mockRejectedValue(new Error('refused'));
+    host.reLaunch.mockRejectedValue(new Error('refused'));
+    newRun();
+    routePendingPayload();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.switchTab).toHaveBeenCalledTimes(6);
+    expect(get(PUSH_ARGS_LAST_KEY)).toBeUndefined();
+
+    host.switchTab.mockResolvedValue(undefined);
+    newRun();
+    routePendingPayload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.switchTab).toHaveBeenCalledTimes(7);
+    expect(get(PUSH_ARGS_LAST_KEY)).toBe('{"type":"order"}');
+  });
+
+  it('signed out, the payload is kept for the sign-in at once, as before', async () => {
+    installPushService(fakeService({ cid: 'c', launch: '{"type":"order"}' }));
+    newRun();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(get(PUSH_PENDING_KEY)).toEqual({ type: 'order' });
+    expect(opened()).toEqual([]);
   });
 });
 

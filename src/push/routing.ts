@@ -36,22 +36,29 @@ function conversationIdOf(payload: PushPayload): string {
 /**
  * Opens a page by path ("/pages/..." with or without a query): tab pages by switching tab (query
  * dropped), others on top; a refused open relaunches at the path. Up to six attempts, 400 ms apart.
- * Only routes of the page table are opened.
+ * Only routes of the page table are opened. `onOpened` runs once the page has opened.
  */
-export function routeToPage(path: string): void {
+export function routeToPage(path: string, onOpened?: () => void): void {
   if (!path) return;
   const route = path.split('?')[0];
   if (!findPage(route)) return;
   const tabRoute = TAB_ROUTES.includes(route);
   let attempts = 0;
+  const opened = (): void => {
+    try {
+      onOpened?.();
+    } catch {}
+  };
   const attempt = async (): Promise<void> => {
     attempts += 1;
     try {
       await (tabRoute ? switchTab(route) : navigateTo(path));
+      opened();
       return;
     } catch {}
     try {
       await reLaunch(path);
+      opened();
       return;
     } catch {}
     if (attempts < ROUTE_ATTEMPTS) setTimeout(() => void attempt(), ROUTE_RETRY_MS);
@@ -59,8 +66,11 @@ export function routeToPage(path: string): void {
   void attempt();
 }
 
-/** Opens the page of a payload (record or JSON text); keeps it for later while signed out. */
-export function routePushPayload(payload: unknown): void {
+/**
+ * Opens the page of a payload (record or JSON text); keeps it for later while signed out.
+ * `onOpened` runs once its page has opened.
+ */
+export function routePushPayload(payload: unknown, onOpened?: () => void): void {
   const record = toRecord(payload);
   const type = typeOf(record);
   if (!type) return;
@@ -70,13 +80,18 @@ export function routePushPayload(payload: unknown): void {
   }
   const conversationId = conversationIdOf(record);
   if (type === 'chat' && conversationId)
-    routeToPage(buildPageUrl('/pages/chat/room', { id: conversationId }));
-  else if (type === 'order') routeToPage('/pages/order/list');
-  else routeToPage('/pages/message/notice');
+    routeToPage(buildPageUrl('/pages/chat/room', { id: conversationId }), onOpened);
+  else if (type === 'order') routeToPage('/pages/order/list', onOpened);
+  else routeToPage('/pages/message/notice', onOpened);
 }
 
-/** After a sign-in: opens the chat or order payload kept while signed out; drops any other. */
+/**
+ * Called by the entry page once it has handed over (after a sign-in, or after its relaunch of a
+ * signed-in buyer): routes a launch payload held until then, and the chat or order payload kept
+ * while signed out; any other kept payload is dropped.
+ */
 export function routePendingPayload(): void {
+  releaseLaunchPayload();
   const kept = get<unknown>(PUSH_PENDING_KEY);
   if (kept === undefined) return;
   remove(PUSH_PENDING_KEY);
@@ -93,6 +108,42 @@ export function cutLaunchPayload(text: string): string {
     if (start >= 0 && end > start) return line.slice(start, end + 1);
   }
   return '';
+}
+
+interface LaunchPayload {
+  cut: string;
+  record: PushPayload;
+}
+
+/** Launch routing waits for the entry page's hand-over (set at app start-up). */
+let launchOnHold = false;
+let heldLaunch: LaunchPayload | null = null;
+
+/**
+ * From app start-up: a signed-in launch payload is held until the entry page hands over
+ * (routePendingPayload); opened earlier, the entry page's relaunch at home would close its page.
+ */
+export function holdLaunchRouting(): void {
+  launchOnHold = true;
+}
+
+function releaseLaunchPayload(): void {
+  launchOnHold = false;
+  const held = heldLaunch;
+  heldLaunch = null;
+  if (held) routeLaunchPayload(held);
+}
+
+function routeLaunchPayload({ cut, record }: LaunchPayload): void {
+  if (!isSignedIn()) {
+    // Kept under push_pending_payload for the next sign-in.
+    set(PUSH_ARGS_LAST_KEY, cut);
+    routePushPayload(record);
+    return;
+  }
+  // Remembered as routed only once its page has opened: a payload whose page never opened is
+  // tried again at the next start.
+  routePushPayload(record, () => set(PUSH_ARGS_LAST_KEY, cut));
 }
 
 /** Routes a chat or order payload of the launch arguments, once per payload across restarts. */
@@ -114,7 +165,13 @@ export function routeLaunchArguments(): void {
     const record = toRecord(parsed);
     const type = typeOf(record);
     if (type !== 'chat' && type !== 'order') return;
-    set(PUSH_ARGS_LAST_KEY, cut);
-    routePushPayload(record);
+    if (launchOnHold && isSignedIn()) heldLaunch = { cut, record };
+    else routeLaunchPayload({ cut, record });
   } catch {}
+}
+
+/** Test hook: a fresh app run. */
+export function resetLaunchRouting(): void {
+  launchOnHold = false;
+  heldLaunch = null;
 }
