@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath, URL } from 'node:url';
+import { versionDefines } from './vite/app-version.ts';
 import { iconSubset } from './vite/icon-subset.ts';
 import { entryPagePreload } from './vite/entry-preload.ts';
 import { externalFonts } from './vite/external-fonts.ts';
@@ -24,8 +25,7 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
-      __APP_VERSION_NAME__: JSON.stringify('1.0.17'),
-      __APP_VERSION_CODE__: JSON.stringify(117),
+      ...versionDefines(),
       USE_MOCK: JSON.stringify(process.env.USE_MOCK ?? 'false'),
       // Every component is written with setup(); the options API support is left out of the bundle.
       __VUE_OPTIONS_API__: 'false',

@@ -1,13 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { versionDefines } from './vite/app-version.ts';
 
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
-    __APP_VERSION_NAME__: JSON.stringify('1.0.17'),
-    __APP_VERSION_CODE__: JSON.stringify(117),
+    ...versionDefines(),
     USE_MOCK: JSON.stringify('false'),
   },
   test: {

@@ -34,7 +34,9 @@ const cases: { name: string; payload: string; route: string; stack: string[]; ha
 ];
 
 for (const c of cases) {
-  test(`signed-in cold start with launch arguments: ${c.name}; a second start opens nothing`, async ({ page }) => {
+  test(`signed-in cold start with launch arguments: ${c.name}; a second start opens nothing`, async ({
+    page,
+  }) => {
     await keepSignedIn(page);
     const url = `/?launch=${encodeURIComponent(`pushargs: ${c.payload}`)}`;
     await page.goto(url);

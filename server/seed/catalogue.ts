@@ -5,10 +5,11 @@ import {
   buildSampleMerchantTownships,
   buildSampleShopCategories,
   completeSampleMerchants,
-} from '../../src/mock/merchants';
-import { pictureName } from '../../src/mock/pictures';
-import { buildSampleProducts } from '../../src/mock/products';
-import { buildSampleTownshipCoordinates, buildSampleTownships } from '../../src/mock/townships';
+  pictureName,
+  buildSampleProducts,
+  buildSampleTownshipCoordinates,
+  buildSampleTownships,
+} from '../../src/mock';
 import type { SampleMerchantRow } from '../../src/mock/types';
 import type { ProductRecord, ShopRecord, SpecRecord, TownshipRecord } from '../state/types';
 import { bareName } from './pictures';

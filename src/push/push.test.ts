@@ -377,24 +377,27 @@ describe('launch arguments at a signed-in start', () => {
   it.each<[string, string, string]>([
     ['an order payload', '{"type":"order","order_id":"o1"}', '/pages/order/list'],
     ['a chat payload', '{"type":"chat","conversation_id":"c 9"}', '/pages/chat/room?id=c%209'],
-  ])('%s waits for the entry page to hand over, then opens once across starts', async (_label, launch, page) => {
-    signIn();
-    installPushService(fakeService({ cid: 'c', launch }));
-    newRun();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(opened()).toEqual([]);
-    expect(get(PUSH_ARGS_LAST_KEY)).toBeUndefined();
+  ])(
+    '%s waits for the entry page to hand over, then opens once across starts',
+    async (_label, launch, page) => {
+      signIn();
+      installPushService(fakeService({ cid: 'c', launch }));
+      newRun();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(opened()).toEqual([]);
+      expect(get(PUSH_ARGS_LAST_KEY)).toBeUndefined();
 
-    routePendingPayload();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(opened()).toEqual([page]);
-    expect(get(PUSH_ARGS_LAST_KEY)).toBe(launch);
+      routePendingPayload();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened()).toEqual([page]);
+      expect(get(PUSH_ARGS_LAST_KEY)).toBe(launch);
 
-    newRun();
-    routePendingPayload();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(opened()).toEqual([page]);
-  });
+      newRun();
+      routePendingPayload();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(opened()).toEqual([page]);
+    },
+  );
 
   it('a payload whose page never opened is tried again at the next start', async () => {
     signIn();
