@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
-      ...versionDefines(),
+      ...versionDefines(new URL('./package.json', import.meta.url)),
       USE_MOCK: JSON.stringify(process.env.USE_MOCK ?? 'false'),
       // Every component is written with setup(); the options API support is left out of the bundle.
       __VUE_OPTIONS_API__: 'false',

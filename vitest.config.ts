@@ -7,7 +7,7 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
-    ...versionDefines(),
+    ...versionDefines(new URL('./package.json', import.meta.url)),
     USE_MOCK: JSON.stringify('false'),
   },
   test: {
