@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import { kvStorage, MemoryStorage, installStorage } from '@/platform/storage';
 import storage, { KEYS, STORAGE_PREFIX } from '@/utils/storage';
 import { HTTP_CACHE_PREFIX } from '@/api/cache';
-import { useUserStore } from './user';
+import { endExpiredSession, isSignedIn, sessionToken, setSessionHooks } from '@/api/session';
+import { installSessionHooks, useUserStore } from './user';
 
 const township = { name: '莱达雅镇区', code: 'MMR-YGN-HLT' };
 const profile = {
@@ -107,5 +108,43 @@ describe('user store', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(spy.mock.calls)).not.toContain('secret-tok');
     spy.mockRestore();
+  });
+});
+
+describe('the store as owner of the session', () => {
+  it('the API client, poll and push see the store token; an expiry signs out through the store', () => {
+    kvStorage().set(`${HTTP_CACHE_PREFIX}priv|/cart|x`, '{}');
+    installSessionHooks();
+    try {
+      const user = useUserStore();
+      user.setToken('t1');
+      user.setUser(profile);
+      user.setTownship(township);
+      expect([sessionToken(), isSignedIn()]).toEqual(['t1', true]);
+      // Code outside pages may still read the storage key, which the store keeps written.
+      expect(storage.get(KEYS.TOKEN)).toBe('t1');
+
+      endExpiredSession();
+      expect([user.token, user.userInfo, user.township]).toEqual(['', null, township]);
+      expect([sessionToken(), isSignedIn(), storage.get(KEYS.TOKEN)]).toEqual(['', false, undefined]);
+      expect(
+        kvStorage()
+          .keys()
+          .filter((k) => k.startsWith(HTTP_CACHE_PREFIX)),
+      ).toEqual([]);
+    } finally {
+      setSessionHooks(null);
+    }
+  });
+
+  it('without the hooks the storage key answers', () => {
+    storage.set(KEYS.TOKEN, 'stored');
+    expect(sessionToken()).toBe('stored');
+    endExpiredSession();
+    expect([sessionToken(), storage.get(KEYS.TOKEN), storage.get(KEYS.USER)]).toEqual([
+      '',
+      undefined,
+      undefined,
+    ]);
   });
 });
