@@ -27,7 +27,9 @@ describe('badge-icon-button', () => {
   });
 
   it('is a named button that reports taps', async () => {
-    const wrapper = mount(BadgeIconButton, { props: { icon: 'shopping_cart', label: '查看购物车', count: 1 } });
+    const wrapper = mount(BadgeIconButton, {
+      props: { icon: 'shopping_cart', label: '查看购物车', count: 1 },
+    });
     const button = wrapper.get('button');
     expect(button.attributes('aria-label')).toBe('查看购物车');
     await button.trigger('click');
