@@ -26,6 +26,15 @@ describe('badge-icon-button', () => {
     expect(wrapper.text()).not.toContain('5');
   });
 
+  it.each([
+    [undefined, true],
+    [3, true],
+    [0, false],
+  ])('the dot variant with count %j shows the dot: %j', (count, shown) => {
+    const wrapper = mount(BadgeIconButton, { props: { icon: 'notifications', label: '消息通知', dot: true, count } });
+    expect(wrapper.find('.badge-icon-button-dot').exists()).toBe(shown);
+  });
+
   it('is a named button that reports taps', async () => {
     const wrapper = mount(BadgeIconButton, {
       props: { icon: 'shopping_cart', label: '查看购物车', count: 1 },
