@@ -93,8 +93,4 @@ export function groupTownships(list: readonly TownshipInfo[], allLabel: string):
 }
 
 /** A count badge: nothing for 0, "99+" above 99. */
-export function badgeText(count: unknown): string {
-  const n = Number(count);
-  if (!Number.isFinite(n) || n <= 0) return '';
-  return n > 99 ? '99+' : String(Math.floor(n));
-}
+export { badgeText } from '@/utils/badge';
