@@ -7,7 +7,7 @@ import { serviceConversation } from '../seed/users';
 import { emptyUserData } from '../state/store';
 import { createSession, deviceList, revokeSession, activeSessions } from '../state/sessions';
 import type { AccountRecord } from '../state/types';
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 
 export function profileOf(call: Call, account: AccountRecord) {
   const data = call.state.data(account.id);

@@ -1,5 +1,5 @@
 // Delivery addresses: exactly one default while the book is not empty.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { invalid, notFound } from '../http/envelope';
 import { boolean, text, type Fields } from '../http/input';

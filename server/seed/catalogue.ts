@@ -5,11 +5,12 @@ import {
   buildSampleMerchantTownships,
   buildSampleShopCategories,
   completeSampleMerchants,
-} from '../../src/mock/merchants';
-import { pictureName } from '../../src/mock/pictures';
-import { buildSampleProducts } from '../../src/mock/products';
-import { buildSampleTownshipCoordinates, buildSampleTownships } from '../../src/mock/townships';
-import type { SampleMerchantRow } from '../../src/mock/types';
+  pictureName,
+  buildSampleProducts,
+  buildSampleTownshipCoordinates,
+  buildSampleTownships,
+} from '../../src/mock';
+import type { SampleMerchantRow } from '../../src/mock';
 import type { ProductRecord, ShopRecord, SpecRecord, TownshipRecord } from '../state/types';
 import { bareName } from './pictures';
 

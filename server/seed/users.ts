@@ -1,12 +1,18 @@
 // Accounts and their per-user data: the demo account carries the sample set, a second account its own few records.
-import { buildSampleAddresses } from '../../src/mock/addresses';
-import { buildSampleCart, buildSampleInvalidLines } from '../../src/mock/cart';
-import { buildSampleConversations, buildSampleMessages } from '../../src/mock/chat';
-import { buildSampleNotices } from '../../src/mock/notices';
-import { buildSampleOrders } from '../../src/mock/orders';
-import { buildSampleFavoriteShops, buildSampleSecurity, buildSampleUser } from '../../src/mock/account';
-import { buildSampleProducts } from '../../src/mock/products';
-import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock/types';
+import {
+  buildSampleAddresses,
+  buildSampleCart,
+  buildSampleInvalidLines,
+  buildSampleConversations,
+  buildSampleMessages,
+  buildSampleNotices,
+  buildSampleOrders,
+  buildSampleFavoriteShops,
+  buildSampleSecurity,
+  buildSampleUser,
+  buildSampleProducts,
+} from '../../src/mock';
+import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock';
 import { hashPassword, tokenDigest, newToken } from '../auth';
 import { parseMyanmarDateTime, myanmarDateTime } from '../clock';
 import { normalisePhone } from '../http/input';
