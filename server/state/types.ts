@@ -209,6 +209,8 @@ export interface OrderRecord {
   logs: Array<{ text: string; time: string }>;
   buyer: { name: string; phone: string; township: string; address: string };
   hidden: boolean;
+  /** Set when the buyer cancelled it through cancelOrder, so a retried cancel answers success. */
+  cancelledByBuyer?: boolean;
 }
 
 export interface AddressRecord {
