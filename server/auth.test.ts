@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES, routePath, type OperationName } from '../src/api/routes';
+import { dummyPasswordHash, hashPassword, tokenDigest, verifyPassword } from './auth';
 import { Client, DEMO_PHONE, PASSWORD, control, testServer } from './test-helpers';
 
 let app: FastifyInstance;
@@ -134,5 +135,27 @@ describe('credentials', () => {
     expect(all).not.toContain(c.token);
     expect(all).not.toMatch(/passwordHash|payPasswordHash|digest/);
     expect(all).not.toContain(PASSWORD);
+  });
+});
+
+describe('sign-in cost and session memory', () => {
+  it.each([
+    ['hashing', () => hashPassword('zovanta123')],
+    ['verifying', () => verifyPassword('zovanta123', dummyPasswordHash())],
+  ])('%s a password leaves the event loop free meanwhile', async (_label, work) => {
+    dummyPasswordHash();
+    let turned = false;
+    setImmediate(() => (turned = true));
+    await work();
+    expect(turned).toBe(true);
+  });
+
+  it('an expired session is dropped from memory at the next sign-in', async () => {
+    const first = await new Client(app).login();
+    await control(app, 'POST', '/expire-token', { token: first.token });
+    expect(app.market.state.sessions.has(tokenDigest(first.token))).toBe(true);
+    await new Client(app).login();
+    expect(app.market.state.sessions.has(tokenDigest(first.token))).toBe(false);
+    expect((await first.get('/me')).code).toBe(401);
   });
 });
