@@ -9,6 +9,7 @@ import { ServerContext } from './context';
 import { registerDownloads } from './downloads';
 import { CODE } from './http/envelope';
 import { message, pickLang } from './http/messages';
+import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
 import { registerTestControl } from './test-control';
 
 export interface ServerOptions {
@@ -39,7 +40,13 @@ function parseJson(text: string): unknown {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors,
+    clientErrorHandler,
+  });
   const settings = { ...readSettings(testMode), ...options.settings };
   const server = new ServerContext(settings, testMode);
   app.decorate('market', server);
