@@ -20,6 +20,7 @@ const MESSAGES = {
   fieldType: ['字段格式不正确：{field}', 'Invalid field: {field}'],
   fieldTooLong: ['{field} 不能超过 {max} 个字符', '{field} cannot exceed {max} characters'],
   phoneInvalid: ['请输入有效的手机号', 'Please enter a valid phone number'],
+  addressPhoneInvalid: ['请输入正确的联系电话', 'Please enter a valid contact phone number'],
   passwordLength: ['密码长度需为 6-20 位', 'Password must be 6-20 characters'],
   payPasswordInvalid: ['支付密码需为 6 位数字', 'Pay password must be 6 digits'],
   regionUnknown: ['所选地区不存在', 'Unknown region'],
