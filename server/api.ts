@@ -20,7 +20,6 @@ import { appServiceHandlers } from './routes/app-services';
 
 export const API_PREFIX = '/api/u';
 
-
 /** Every operation of the route table must have its handler here, or this does not compile. */
 export const HANDLERS: HandlerTable = {
   ...accountHandlers,

@@ -10,6 +10,7 @@ import { registerDownloads } from './downloads';
 import { CODE } from './http/envelope';
 import { message, pickLang } from './http/messages';
 import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
+import { registerPushStream } from './push-stream';
 import { registerTestControl } from './test-control';
 
 export interface ServerOptions {
@@ -87,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (testMode) registerTestControl(app, server);
   registerApi(app, server);
+  registerPushStream(app, server);
   registerDownloads(app, server.packages);
 
   app.setNotFoundHandler((req, reply) => {

@@ -10,6 +10,7 @@ import { seedState } from './seed';
 import type { MarketState } from './state/store';
 import type { AccountRecord, SessionRecord } from './state/types';
 import { PushHub } from './push-hub';
+import { RequestLog } from './request-log';
 
 export interface Fault {
   delay_ms?: number;
@@ -22,22 +23,13 @@ export interface Fault {
   times: number;
 }
 
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  url: string;
-  op?: string;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
 export class ServerContext {
   state: MarketState;
   readonly clock: Clock;
   readonly throttle: LoginThrottle;
   readonly packages = new PackageStore();
   readonly faults = new Map<string, Fault>();
-  readonly requestLog: LoggedRequest[] = [];
+  readonly requestLog = new RequestLog();
   readonly push = new PushHub();
 
   constructor(
@@ -54,7 +46,7 @@ export class ServerContext {
     this.state = seedState(this.settings, this.clock.now());
     this.throttle.reset();
     this.faults.clear();
-    this.requestLog.length = 0;
+    this.requestLog.clear();
     this.settings.http401 = false;
     this.packages.reset();
   }
