@@ -445,7 +445,7 @@ export interface ChatMessage {
   order_id?: Id;
   order_status?: number | string;
   order_title?: string;
-  order_qty?: number;
+  order_qty?: number | string;
   order_amount?: string | number;
 }
 
@@ -480,7 +480,7 @@ export interface PlatformNotice {
   content?: string;
   time_text?: string;
   read?: boolean;
-  action?: NoticeAction;
+  action?: NoticeAction | null;
 }
 
 export interface NoticeListParams {
