@@ -1,11 +1,14 @@
-// Helpers for server tests: a fresh test-mode server, sign-in and JSON calls through inject.
+// Helpers for server tests: a fresh test-mode server, sign-in and JSON calls through inject, by path or
+// by operation of the shared route table (then typed from it).
 import type { FastifyInstance } from 'fastify';
+import { ROUTES, routePath, type OperationName, type ReplyOf, type RequestOf } from '../src/api/routes';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_PHONE, SECOND_PHONE } from './seed/users';
 
 export { DEMO_PHONE, SECOND_PHONE };
 export const PASSWORD = 'zovanta123';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- path calls leave the reply untyped
 export interface Reply<T = any> {
   status: number;
   headers: Record<string, unknown>;
@@ -21,6 +24,7 @@ export class Client {
 
   constructor(readonly app: FastifyInstance) {}
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
   async call<T = any>(
     method: string,
     url: string,
@@ -49,8 +53,23 @@ export class Client {
     };
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
   get<T = any>(url: string) {
     return this.call<T>('GET', url);
+  }
+
+  /** One operation of the route table: the id goes into its path, `data` into its query or body. */
+  op<N extends OperationName>(
+    name: N,
+    input: { id?: string | number; data?: RequestOf<N> } = {},
+  ): Promise<Reply<ReplyOf<N>>> {
+    const { method } = ROUTES[name];
+    const path = routePath(name, input.id);
+    if (method !== 'GET') return this.call<ReplyOf<N>>(method, path, input.data);
+    const query = new URLSearchParams(
+      Object.entries(input.data ?? {}).map(([k, v]): [string, string] => [k, String(v)]),
+    ).toString();
+    return this.call<ReplyOf<N>>(method, query ? `${path}?${query}` : path);
   }
 
   async login(phone = DEMO_PHONE, password = PASSWORD): Promise<this> {
