@@ -1,6 +1,15 @@
-// In-memory records of the marketplace server.
+// In-memory records of the marketplace server. Records sent as they are held come from the shared
+// record types; the rest add what the server keeps beside them.
+import type {
+  AddressRecord,
+  CategoryRecord,
+  Currency,
+  CurrencyAmountRecord,
+  NoticeActionRecord,
+  RegionNodeRecord,
+} from '../../src/api/types';
 
-export type Currency = 'CNY' | 'MMK' | 'THB';
+export type { AddressRecord, CategoryRecord, Currency, RegionNodeRecord };
 export const CURRENCIES: readonly Currency[] = ['CNY', 'MMK', 'THB'];
 
 export interface TownshipRecord {
@@ -14,22 +23,6 @@ export interface TownshipRecord {
   is_hot: boolean;
   latitude: number;
   longitude: number;
-}
-
-export interface RegionNodeRecord {
-  id: string;
-  name: string;
-  level: 1 | 2 | 3 | 4;
-  parentId: string;
-  code: string;
-}
-
-export interface CategoryRecord {
-  code: string;
-  icon: string;
-  name: string;
-  name_en: string;
-  name_my: string;
 }
 
 export interface SpecRecord {
@@ -201,7 +194,7 @@ export interface OrderRecord {
   created_at: string;
   createdAtMs: number;
   items: OrderItemRecord[];
-  amounts: Array<{ currency: Currency; amount: number }>;
+  amounts: CurrencyAmountRecord[];
   total_text: string;
   total_qty: number;
   remark: string;
@@ -211,18 +204,6 @@ export interface OrderRecord {
   hidden: boolean;
   /** Set when the buyer cancelled it through cancelOrder, so a retried cancel answers success. */
   cancelledByBuyer?: boolean;
-}
-
-export interface AddressRecord {
-  id: string;
-  name: string;
-  phone: string;
-  region: string;
-  township: string;
-  region_code: string;
-  detail: string;
-  tag: string;
-  is_default: boolean;
 }
 
 export interface MessageRecord {
@@ -268,7 +249,7 @@ export interface NoticeRecord {
   time_text: string;
   time_at: number;
   read: boolean;
-  action: { text: string; url: string; tab: boolean } | null;
+  action: NoticeActionRecord | null;
 }
 
 export interface IdempotencyRecord {

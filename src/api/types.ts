@@ -525,3 +525,36 @@ export interface UpdateCheck {
   force: boolean;
   latest: LatestVersion | null;
 }
+
+// ---- records as the local server and the sample data hold them: every field present ----
+
+export type Currency = 'CNY' | 'MMK' | 'THB';
+
+export interface AddressRecord extends Required<Omit<DeliveryAddress, 'id' | 'address' | 'contact'>> {
+  id: string;
+}
+
+export interface DeviceRecord extends Required<Omit<LoginDevice, 'id'>> {
+  id: string;
+}
+
+export interface NoticeActionRecord {
+  text: string;
+  url: string;
+  tab: boolean;
+}
+
+export interface RegionNodeRecord {
+  id: string;
+  name: string;
+  level: 1 | 2 | 3 | 4;
+  parentId: string;
+  code: string;
+}
+
+export type CategoryRecord = Required<Pick<Category, 'code' | 'icon' | 'name' | 'name_en' | 'name_my'>>;
+
+export interface CurrencyAmountRecord {
+  currency: Currency;
+  amount: number;
+}

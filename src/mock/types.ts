@@ -1,6 +1,14 @@
-// Record shapes of the built-in sample data set (field names as the server sends them).
+// Record shapes of the built-in sample data set (field names as the server sends them); shapes the
+// server also holds come from the shared record types.
+import type {
+  AddressRecord,
+  Currency,
+  CurrencyAmountRecord,
+  DeviceRecord,
+  NoticeActionRecord,
+} from '../api/types';
 
-export type SampleCurrency = 'MMK' | 'CNY' | 'THB';
+export type SampleCurrency = Currency;
 
 export interface SampleTownship {
   code: string;
@@ -108,10 +116,7 @@ export interface SampleOrderItem {
   main_image: string;
 }
 
-export interface SampleCurrencyAmount {
-  currency: SampleCurrency;
-  amount: number;
-}
+export type SampleCurrencyAmount = CurrencyAmountRecord;
 
 /** Sample order status: 0 待接单, 1 备货中 or 配送中, 2 已完成, 3 已取消. */
 export type SampleOrderStatus = 0 | 1 | 2 | 3;
@@ -158,21 +163,10 @@ export interface SampleMessage {
 
 export type SampleMessages = Record<string, SampleMessage[]>;
 
-export interface SampleAddress {
-  id: string;
-  name: string;
-  phone: string;
-  region: string;
-  detail: string;
-  is_default: boolean;
-  tag: string;
-}
+/** The sample's addresses hold only a township name in `region`. */
+export type SampleAddress = Omit<AddressRecord, 'township' | 'region_code'>;
 
-export interface SampleNoticeAction {
-  text: string;
-  url: string;
-  tab: boolean;
-}
+export type SampleNoticeAction = NoticeActionRecord;
 
 export type SampleNoticeType = 'system' | 'order' | 'logistics' | 'promo';
 
@@ -189,15 +183,7 @@ export interface SampleNotice {
   action?: SampleNoticeAction;
 }
 
-export interface SampleDevice {
-  id: string;
-  name: string;
-  platform: string;
-  ip: string;
-  location: string;
-  last_active: string;
-  current: boolean;
-}
+export type SampleDevice = DeviceRecord;
 
 export interface SampleSecurity {
   phone: string;
