@@ -1,6 +1,6 @@
 // What every route handler reaches: settings, clock, the current state and the test hooks.
 import type { FastifyRequest } from 'fastify';
-import { LoginThrottle } from './auth';
+import { LoginThrottle, dummyPasswordHash } from './auth';
 import { Clock } from './clock';
 import type { ServerSettings } from './config';
 import { PackageStore, dummyPackage } from './downloads';
@@ -40,6 +40,8 @@ export class ServerContext {
     this.throttle = new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs);
     this.packages.put('zovanta-1.0.18.apk', dummyPackage(2_300_000));
     this.state = seedState(settings, this.clock.now());
+    // made before the first sign-in, so an unknown account never costs an extra hash
+    dummyPasswordHash();
   }
 
   reset(): void {
