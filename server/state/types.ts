@@ -6,20 +6,15 @@ import type {
   Currency,
   CurrencyAmountRecord,
   NoticeActionRecord,
+  OrderItemRecord,
   RegionNodeRecord,
+  TownshipInfo,
 } from '../../src/api/types';
 
-export type { AddressRecord, CategoryRecord, Currency, RegionNodeRecord };
+export type { AddressRecord, CategoryRecord, Currency, OrderItemRecord, RegionNodeRecord };
 export const CURRENCIES: readonly Currency[] = ['CNY', 'MMK', 'THB'];
 
-export interface TownshipRecord {
-  code: string;
-  name: string;
-  name_en: string;
-  name_my: string;
-  region_group: string;
-  region_group_en: string;
-  region_group_my: string;
+export interface TownshipRecord extends Required<TownshipInfo> {
   is_hot: boolean;
   latitude: number;
   longitude: number;
@@ -169,19 +164,6 @@ export interface InvalidLineRecord {
   price: number;
   currency: Currency;
   reason: string;
-}
-
-export interface OrderItemRecord {
-  product_id: string;
-  merchant_id: string;
-  name: string;
-  spec: string;
-  unit: string;
-  price: number;
-  currency: Currency;
-  quantity: number;
-  main_image: string;
-  spec_image: string;
 }
 
 export interface OrderRecord {

@@ -554,6 +554,14 @@ export interface RegionNodeRecord {
 
 export type CategoryRecord = Required<Pick<Category, 'code' | 'icon' | 'name' | 'name_en' | 'name_my'>>;
 
+export interface OrderItemRecord extends Required<
+  Omit<OrderItem, 'product_id' | 'merchant_id' | 'currency'>
+> {
+  product_id: string;
+  merchant_id: string;
+  currency: Currency;
+}
+
 export interface CurrencyAmountRecord {
   currency: Currency;
   amount: number;

@@ -6,6 +6,7 @@ import type {
   CurrencyAmountRecord,
   DeviceRecord,
   NoticeActionRecord,
+  OrderItemRecord,
 } from '../api/types';
 
 export type SampleCurrency = Currency;
@@ -106,15 +107,13 @@ export interface SampleInvalidLine {
   reason: string;
 }
 
-export interface SampleOrderItem {
+/** An order line of the sample: without merchant, unit and spec picture; product_id is linked later. */
+export type SampleOrderItem = Pick<
+  OrderItemRecord,
+  'name' | 'spec' | 'price' | 'currency' | 'quantity' | 'main_image'
+> & {
   product_id?: string;
-  name: string;
-  spec: string;
-  price: number;
-  currency: SampleCurrency;
-  quantity: number;
-  main_image: string;
-}
+};
 
 export type SampleCurrencyAmount = CurrencyAmountRecord;
 
