@@ -50,6 +50,18 @@ describe('credentials', () => {
     expect((await c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })).code).toBe(0);
   });
 
+  it('parallel wrong tries cannot pass the limit while their hashes run', async () => {
+    const c = new Client(app);
+    const tries = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: 'nope-nope' }),
+      ),
+    );
+    expect(tries.filter((r) => r.code === 1001)).toHaveLength(5);
+    expect(tries.filter((r) => r.code === 1003)).toHaveLength(7);
+    expect((await c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })).code).toBe(1003);
+  });
+
   it('registration refuses a phone that is taken in another form and signs a new buyer in', async () => {
     const c = new Client(app);
     const body = {

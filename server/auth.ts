@@ -58,6 +58,8 @@ export function bearerToken(header: string | string[] | undefined): string {
 /** Sign-in failures per key within a sliding window. */
 export class LoginThrottle {
   private failures = new Map<string, number[]>();
+  /** Sign-ins still hashing, counted as failures until they end, so parallel tries cannot pass the limit. */
+  private pending = new Map<string, number>();
 
   constructor(
     private readonly max: number,
@@ -74,7 +76,24 @@ export class LoginThrottle {
   blockedFor(key: string, now: number, factor = 1): number {
     const list = this.recent(key, now);
     const allowed = this.max * factor;
-    return list.length >= allowed ? list[list.length - allowed] + this.windowMs - now : 0;
+    const inFlight = this.pending.get(key) ?? 0;
+    if (list.length + inFlight < allowed) return 0;
+    // tries still hashing end within moments: a short wait, shown as the shortest one
+    return list.length >= allowed ? list[list.length - allowed] + this.windowMs - now : 1;
+  }
+
+  /** A sign-in starts checking its password. */
+  begin(keys: string[]): void {
+    for (const key of keys) this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+  }
+
+  /** The sign-in's check is over, right or wrong. */
+  end(keys: string[]): void {
+    for (const key of keys) {
+      const left = (this.pending.get(key) ?? 1) - 1;
+      if (left > 0) this.pending.set(key, left);
+      else this.pending.delete(key);
+    }
   }
 
   fail(keys: string[], now: number): void {
@@ -87,5 +106,6 @@ export class LoginThrottle {
 
   reset(): void {
     this.failures.clear();
+    this.pending.clear();
   }
 }

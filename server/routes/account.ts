@@ -65,7 +65,13 @@ async function loginBuyer(call: Call) {
   if (wait > 0)
     throw fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(wait / 60000)) });
   const found = call.state.accountByPhoneKey(key);
-  const ok = await verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash());
+  throttle.begin([accountKey, ipKey]);
+  let ok: boolean;
+  try {
+    ok = await verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash());
+  } finally {
+    throttle.end([accountKey, ipKey]);
+  }
   if (!found || !ok) {
     throttle.fail([accountKey, ipKey], call.now);
     throw fail(CODE.BAD_CREDENTIALS, 'badCredentials');
