@@ -2,10 +2,11 @@
 // record types; the rest add what the server keeps beside them.
 import type {
   AddressRecord,
+  ChatMessageRecord,
+  PlatformNoticeRecord,
   CategoryRecord,
   Currency,
   CurrencyAmountRecord,
-  NoticeActionRecord,
   OrderItemRecord,
   RegionNodeRecord,
   TownshipInfo,
@@ -188,17 +189,9 @@ export interface OrderRecord {
   cancelledByBuyer?: boolean;
 }
 
-export interface MessageRecord {
-  id: string;
+export interface MessageRecord extends ChatMessageRecord {
+  /** Order of arrival within the conversation. */
   seq: number;
-  from: 'me' | 'merchant' | 'service';
-  text: string;
-  time: string;
-  order_id?: string;
-  order_status?: string;
-  order_title?: string;
-  order_qty?: string;
-  order_amount?: string;
 }
 
 export interface ConversationRecord {
@@ -221,18 +214,7 @@ export interface ConversationRecord {
   messages: MessageRecord[];
 }
 
-export interface NoticeRecord {
-  id: string;
-  type: string;
-  type_label: string;
-  title: string;
-  summary: string;
-  content: string;
-  time_text: string;
-  time_at: number;
-  read: boolean;
-  action: NoticeActionRecord | null;
-}
+export type NoticeRecord = PlatformNoticeRecord;
 
 export interface IdempotencyRecord {
   fingerprint: string;

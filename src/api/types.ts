@@ -562,6 +562,32 @@ export interface OrderItemRecord extends Required<
   currency: Currency;
 }
 
+export interface ChatMessageRecord {
+  id: string;
+  from: ChatMessage['from'];
+  text: string;
+  time: string;
+  order_id?: string;
+  order_status?: string;
+  order_title?: string;
+  order_qty?: string;
+  order_amount?: string;
+}
+
+export interface PlatformNoticeRecord {
+  id: string;
+  type: string;
+  type_label: string;
+  title: string;
+  summary: string;
+  content: string;
+  time_text: string;
+  /** Epoch ms of time_text, for sorting. */
+  time_at: number;
+  read: boolean;
+  action: NoticeActionRecord | null;
+}
+
 export interface CurrencyAmountRecord {
   currency: Currency;
   amount: number;

@@ -2,6 +2,8 @@
 // server also holds come from the shared record types.
 import type {
   AddressRecord,
+  ChatMessageRecord,
+  PlatformNoticeRecord,
   Currency,
   CurrencyAmountRecord,
   DeviceRecord,
@@ -153,12 +155,7 @@ export interface SampleConversation {
   unreadCount: number;
 }
 
-export interface SampleMessage {
-  id: string;
-  from: 'me' | 'merchant' | 'service';
-  text: string;
-  time: string;
-}
+export type SampleMessage = Pick<ChatMessageRecord, 'id' | 'from' | 'text' | 'time'>;
 
 export type SampleMessages = Record<string, SampleMessage[]>;
 
@@ -169,18 +166,11 @@ export type SampleNoticeAction = NoticeActionRecord;
 
 export type SampleNoticeType = 'system' | 'order' | 'logistics' | 'promo';
 
-export interface SampleNotice {
-  id: string;
+/** A notice of the sample: a known type, and no action where it has none. */
+export type SampleNotice = Omit<PlatformNoticeRecord, 'type' | 'action'> & {
   type: SampleNoticeType;
-  type_label: string;
-  title: string;
-  summary: string;
-  content: string;
-  time_text: string;
-  time_at: number;
-  read: boolean;
   action?: SampleNoticeAction;
-}
+};
 
 export type SampleDevice = DeviceRecord;
 
