@@ -2,6 +2,7 @@
 // record types; the rest add what the server keeps beside them.
 import type {
   AddressRecord,
+  InvalidLineRecord,
   ChatMessageRecord,
   PlatformNoticeRecord,
   CategoryRecord,
@@ -12,7 +13,7 @@ import type {
   TownshipInfo,
 } from '../../src/api/types';
 
-export type { AddressRecord, CategoryRecord, Currency, OrderItemRecord, RegionNodeRecord };
+export type { InvalidLineRecord, AddressRecord, CategoryRecord, Currency, OrderItemRecord, RegionNodeRecord };
 export const CURRENCIES: readonly Currency[] = ['CNY', 'MMK', 'THB'];
 
 export interface TownshipRecord extends Required<TownshipInfo> {
@@ -155,16 +156,6 @@ export interface CartLineRecord {
   spec: string;
   quantity: number;
   checked: boolean;
-}
-
-export interface InvalidLineRecord {
-  id: string;
-  name: string;
-  spec: string;
-  main_image: string;
-  price: number;
-  currency: Currency;
-  reason: string;
 }
 
 export interface OrderRecord {

@@ -562,6 +562,11 @@ export interface OrderItemRecord extends Required<
   currency: Currency;
 }
 
+export interface InvalidLineRecord extends Required<Omit<InvalidCartLine, 'id' | 'currency'>> {
+  id: string;
+  currency: Currency;
+}
+
 export interface ChatMessageRecord {
   id: string;
   from: ChatMessage['from'];

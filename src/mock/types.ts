@@ -2,6 +2,7 @@
 // server also holds come from the shared record types.
 import type {
   AddressRecord,
+  InvalidLineRecord,
   ChatMessageRecord,
   PlatformNoticeRecord,
   Currency,
@@ -99,15 +100,7 @@ export interface SampleCartLine {
   checked: boolean;
 }
 
-export interface SampleInvalidLine {
-  id: string;
-  name: string;
-  spec: string;
-  price: number;
-  currency: SampleCurrency;
-  main_image: string;
-  reason: string;
-}
+export type SampleInvalidLine = InvalidLineRecord;
 
 /** An order line of the sample: without merchant, unit and spec picture; product_id is linked later. */
 export type SampleOrderItem = Pick<
