@@ -162,10 +162,6 @@ void contractCovers;
 
 export type RequestOf<N extends OperationName> = OperationTypes[N]['request'];
 export type ReplyOf<N extends OperationName> = OperationTypes[N]['reply'];
-/** True for operations whose path carries an id. */
-export type HasId<N extends OperationName> = (typeof ROUTES)[N]['path'] extends `${string}:id${string}`
-  ? true
-  : false;
 
 /** The path of an operation with its id placed as one encoded segment. */
 export function routePath(name: OperationName, id?: string | number): string {
