@@ -48,8 +48,14 @@ const LAYERS = [
   ),
   layer(
     'mock',
-    except('mock', 'platform', 'utils'),
-    'mock/ builds on platform/ and utils/ only (see src/mock/README.md).',
+    except('mock', 'platform', 'utils', 'api'),
+    'mock/ builds on platform/, utils/ and the record types of api/types only (see src/mock/README.md).',
+    [
+      {
+        regex: '^(@/|(\\.\\./)+)api(/(?!types$).*)?$',
+        message: 'mock/ takes only the record types of api/types (see src/mock/README.md).',
+      },
+    ],
   ),
   layer(
     'stores',

@@ -34,7 +34,10 @@ export interface LoggedRequest {
   op?: OperationName;
   /** Header names in lower case; a bearer token appears as "Bearer sha256:<digest>". */
   headers: Record<string, string>;
+  /** The body as sent; a long one only as the start of its JSON text. */
   body?: unknown;
+  /** Set when the body was cut: the length of its whole JSON text. */
+  body_bytes?: number;
 }
 
 export interface NoticeSpec {

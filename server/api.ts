@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ROUTES, type OperationName } from '../src/api/routes';
 import type { Call, ServerContext } from './context';
+import type { HandlerTable } from './handler';
 import { ApiFailure, CODE } from './http/envelope';
 import { bodyRecord, type Fields } from './http/input';
 import { message, pickLang, type Lang } from './http/messages';
@@ -18,9 +19,6 @@ import { noticeHandlers } from './routes/notices';
 import { appServiceHandlers } from './routes/app-services';
 
 export const API_PREFIX = '/api/u';
-
-export type Handler = (call: Call) => unknown;
-export type HandlerTable<K extends OperationName = OperationName> = { [P in K]: Handler };
 
 /** Every operation of the route table must have its handler here, or this does not compile. */
 export const HANDLERS: HandlerTable = {

@@ -9,6 +9,8 @@ import { ServerContext } from './context';
 import { registerDownloads } from './downloads';
 import { CODE } from './http/envelope';
 import { message, pickLang } from './http/messages';
+import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
+import { registerPushStream } from './push-stream';
 import { registerTestControl } from './test-control';
 
 export interface ServerOptions {
@@ -39,7 +41,13 @@ function parseJson(text: string): unknown {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors,
+    clientErrorHandler,
+  });
   const settings = { ...readSettings(testMode), ...options.settings };
   const server = new ServerContext(settings, testMode);
   app.decorate('market', server);
@@ -80,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (testMode) registerTestControl(app, server);
   registerApi(app, server);
+  registerPushStream(app, server);
   registerDownloads(app, server.packages);
 
   app.setNotFoundHandler((req, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ROUTES, routePath, type OperationName } from '../src/api/routes';
+import { dummyPasswordHash, hashPassword, tokenDigest, verifyPassword } from './auth';
 import { Client, DEMO_PHONE, PASSWORD, control, testServer } from './test-helpers';
 
 let app: FastifyInstance;
@@ -47,6 +48,18 @@ describe('credentials', () => {
     expect((await c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })).code).toBe(1003);
     await control(app, 'POST', '/clock', { advance_ms: 15 * 60 * 1000 });
     expect((await c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })).code).toBe(0);
+  });
+
+  it('parallel wrong tries cannot pass the limit while their hashes run', async () => {
+    const c = new Client(app);
+    const tries = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: 'nope-nope' }),
+      ),
+    );
+    expect(tries.filter((r) => r.code === 1001)).toHaveLength(5);
+    expect(tries.filter((r) => r.code === 1003)).toHaveLength(7);
+    expect((await c.call('POST', '/auth/login', { phone: DEMO_PHONE, password: PASSWORD })).code).toBe(1003);
   });
 
   it('registration refuses a phone that is taken in another form and signs a new buyer in', async () => {
@@ -134,5 +147,27 @@ describe('credentials', () => {
     expect(all).not.toContain(c.token);
     expect(all).not.toMatch(/passwordHash|payPasswordHash|digest/);
     expect(all).not.toContain(PASSWORD);
+  });
+});
+
+describe('sign-in cost and session memory', () => {
+  it.each([
+    ['hashing', () => hashPassword('zovanta123')],
+    ['verifying', () => verifyPassword('zovanta123', dummyPasswordHash())],
+  ])('%s a password leaves the event loop free meanwhile', async (_label, work) => {
+    dummyPasswordHash();
+    let turned = false;
+    setImmediate(() => (turned = true));
+    await work();
+    expect(turned).toBe(true);
+  });
+
+  it('an expired session is dropped from memory at the next sign-in', async () => {
+    const first = await new Client(app).login();
+    await control(app, 'POST', '/expire-token', { token: first.token });
+    expect(app.market.state.sessions.has(tokenDigest(first.token))).toBe(true);
+    await new Client(app).login();
+    expect(app.market.state.sessions.has(tokenDigest(first.token))).toBe(false);
+    expect((await first.get('/me')).code).toBe(401);
   });
 });

@@ -1,6 +1,6 @@
 // What every route handler reaches: settings, clock, the current state and the test hooks.
 import type { FastifyRequest } from 'fastify';
-import { LoginThrottle } from './auth';
+import { LoginThrottle, dummyPasswordHash } from './auth';
 import { Clock } from './clock';
 import type { ServerSettings } from './config';
 import { PackageStore, dummyPackage } from './downloads';
@@ -10,6 +10,7 @@ import { seedState } from './seed';
 import type { MarketState } from './state/store';
 import type { AccountRecord, SessionRecord } from './state/types';
 import { PushHub } from './push-hub';
+import { RequestLog } from './request-log';
 
 export interface Fault {
   delay_ms?: number;
@@ -22,22 +23,13 @@ export interface Fault {
   times: number;
 }
 
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  url: string;
-  op?: string;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
 export class ServerContext {
   state: MarketState;
   readonly clock: Clock;
   readonly throttle: LoginThrottle;
   readonly packages = new PackageStore();
   readonly faults = new Map<string, Fault>();
-  readonly requestLog: LoggedRequest[] = [];
+  readonly requestLog = new RequestLog();
   readonly push = new PushHub();
 
   constructor(
@@ -48,13 +40,15 @@ export class ServerContext {
     this.throttle = new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs);
     this.packages.put('zovanta-1.0.18.apk', dummyPackage(2_300_000));
     this.state = seedState(settings, this.clock.now());
+    // made before the first sign-in, so an unknown account never costs an extra hash
+    dummyPasswordHash();
   }
 
   reset(): void {
     this.state = seedState(this.settings, this.clock.now());
     this.throttle.reset();
     this.faults.clear();
-    this.requestLog.length = 0;
+    this.requestLog.clear();
     this.settings.http401 = false;
     this.packages.reset();
   }

@@ -179,6 +179,17 @@ describe('order status', () => {
     expect((await c.get(`/orders/${order.id}`)).data.status).toBe(allowed ? 4 : status);
   });
 
+  it('a retried cancel of an order the buyer cancelled answers success with the order as it stands', async () => {
+    const order = (await c.op('listOrders', { data: { status: 0 } })).data.list![0];
+    await control(app, 'POST', '/faults', { op: 'cancelOrder', drop: true });
+    await expect(c.op('cancelOrder', { id: order.id })).rejects.toThrow();
+    const retry = await c.op('cancelOrder', { id: order.id });
+    expect(retry.code).toBe(0);
+    expect(retry.data).toMatchObject({ id: order.id, status: 4 });
+    const { logs } = (await c.op('getOrderDetail', { id: order.id })).data;
+    expect(logs!.filter((l) => l.text.includes('取消'))).toHaveLength(1);
+  });
+
   it.each([
     [0, false],
     [1, false],

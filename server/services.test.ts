@@ -123,6 +123,31 @@ describe('addresses', () => {
     expect((await c.call('POST', '/addresses', { ...body, ...change })).code).toBe(4001);
     expect((await c.get('/addresses')).data.length).toBe(9);
   });
+
+  it.each(['abc', '09-abc-123', '09--123456', '+', '1234', '0912345678901234', '09 123 456 78 (home)'])(
+    'refuses the phone %j on create and on a whole update, with a message in the caller’s language',
+    async (phone) => {
+      const created = await c.call('POST', '/addresses', { ...body, phone });
+      expect(created).toMatchObject({ code: 4001, message: '请输入正确的联系电话' });
+      const updated = await c.call('PATCH', '/addresses/addr_2', { ...body, phone });
+      expect(updated.code).toBe(4001);
+      c.lang = 'en';
+      expect((await c.call('POST', '/addresses', { ...body, phone })).message).toBe(
+        'Please enter a valid contact phone number',
+      );
+      c.lang = 'zh';
+      const book = (await c.get('/addresses')).data;
+      expect(book.length).toBe(9);
+      expect(book.find((a: { id: string }) => a.id === 'addr_2').phone).not.toBe(phone);
+    },
+  );
+
+  it.each(['+95 977 812 345', '09-444-555-666', '09444555666', '09123'])(
+    'accepts the phone %j',
+    async (phone) => {
+      expect((await c.call('POST', '/addresses', { ...body, phone })).code).toBe(0);
+    },
+  );
 });
 
 describe('account', () => {

@@ -1,12 +1,17 @@
-// Helpers for server tests: a fresh test-mode server, sign-in and JSON calls through inject.
+// Helpers for server tests: a fresh test-mode server, sign-in and JSON calls through inject, by path or
+// by operation of the shared route table (then typed from it).
 import type { FastifyInstance } from 'fastify';
+import { ROUTES, routePath, type OperationName, type ReplyOf, type RequestOf } from '../src/api/routes';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_PHONE, SECOND_PHONE } from './seed/users';
 
 export { DEMO_PHONE, SECOND_PHONE };
 export const PASSWORD = 'zovanta123';
 
-export interface Reply<T = any> {
+/** Parsed JSON as JSON.parse gives it: replies of calls by path are not typed. */
+type Json = ReturnType<typeof JSON.parse>;
+
+export interface Reply<T = Json> {
   status: number;
   headers: Record<string, unknown>;
   code: number;
@@ -21,7 +26,7 @@ export class Client {
 
   constructor(readonly app: FastifyInstance) {}
 
-  async call<T = any>(
+  async call<T = Json>(
     method: string,
     url: string,
     body?: unknown,
@@ -49,8 +54,22 @@ export class Client {
     };
   }
 
-  get<T = any>(url: string) {
+  get<T = Json>(url: string) {
     return this.call<T>('GET', url);
+  }
+
+  /** One operation of the route table: the id goes into its path, `data` into its query or body. */
+  op<N extends OperationName>(
+    name: N,
+    input: { id?: string | number; data?: RequestOf<N> } = {},
+  ): Promise<Reply<ReplyOf<N>>> {
+    const { method } = ROUTES[name];
+    const path = routePath(name, input.id);
+    if (method !== 'GET') return this.call<ReplyOf<N>>(method, path, input.data);
+    const query = new URLSearchParams(
+      Object.entries(input.data ?? {}).map(([k, v]): [string, string] => [k, String(v)]),
+    ).toString();
+    return this.call<ReplyOf<N>>(method, query ? `${path}?${query}` : path);
   }
 
   async login(phone = DEMO_PHONE, password = PASSWORD): Promise<this> {

@@ -7,7 +7,7 @@ import { serviceConversation } from '../seed/users';
 import { emptyUserData } from '../state/store';
 import { createSession, deviceList, revokeSession, activeSessions } from '../state/sessions';
 import type { AccountRecord } from '../state/types';
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 
 export function profileOf(call: Call, account: AccountRecord) {
   const data = call.state.data(account.id);
@@ -53,7 +53,7 @@ function checkRegion(call: Call, province: string, district: string, township: s
   if (township && !t) throw invalid('township', 'regionUnknown');
 }
 
-function loginBuyer(call: Call) {
+async function loginBuyer(call: Call) {
   const account = text(call.body, 'phone', { required: true, trim: true, max: 30 });
   const pass = text(call.body, 'password', { required: true, max: 100 });
   const key = normalisePhone(account);
@@ -65,7 +65,13 @@ function loginBuyer(call: Call) {
   if (wait > 0)
     throw fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(wait / 60000)) });
   const found = call.state.accountByPhoneKey(key);
-  const ok = verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash());
+  throttle.begin([accountKey, ipKey]);
+  let ok: boolean;
+  try {
+    ok = await verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash());
+  } finally {
+    throttle.end([accountKey, ipKey]);
+  }
   if (!found || !ok) {
     throttle.fail([accountKey, ipKey], call.now);
     throw fail(CODE.BAD_CREDENTIALS, 'badCredentials');
@@ -74,7 +80,7 @@ function loginBuyer(call: Call) {
   return { token: createSession(call.server, found, call.req), user: profileOf(call, found) };
 }
 
-function registerBuyer(call: Call) {
+async function registerBuyer(call: Call) {
   const phoneText = phone(call.body, 'phone');
   const pass = password(call.body, 'password');
   const shopName = text(call.body, 'shopName', { trim: true, max: 30 });
@@ -85,11 +91,14 @@ function registerBuyer(call: Call) {
   checkRegion(call, province, district, township);
   const key = normalisePhone(phoneText);
   if (call.state.accountByPhoneKey(key)) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
+  const passwordHash = await hashPassword(pass);
+  // another registration of the phone may have finished while this one hashed
+  if (call.state.accountByPhoneKey(key)) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
   const account: AccountRecord = {
     id: `u_${call.state.next('user', 30001)}`,
     phone: phoneText,
     phoneKey: key,
-    passwordHash: hashPassword(pass),
+    passwordHash,
     payPasswordHash: '',
     nickname: nickname || shopName || phoneText,
     shopName,
@@ -115,9 +124,9 @@ function registerBuyer(call: Call) {
   return { token: createSession(call.server, account, call.req), user: profileOf(call, account) };
 }
 
-function setLoginPassword(call: Call) {
+async function setLoginPassword(call: Call) {
   const account = userOf(call);
-  account.passwordHash = hashPassword(password(call.body, 'password'));
+  account.passwordHash = await hashPassword(password(call.body, 'password'));
   // a changed password signs every other device out
   for (const s of activeSessions(call.server, account.id))
     if (s !== call.session) revokeSession(call.server, s);
@@ -160,11 +169,11 @@ function securityInfo(call: Call) {
   };
 }
 
-function setPayPassword(call: Call) {
+async function setPayPassword(call: Call) {
   const account = userOf(call);
   const value = text(call.body, 'pay_password', { required: true });
   if (!/^[0-9]{6}$/.test(value)) throw invalid('pay_password', 'payPasswordInvalid');
-  account.payPasswordHash = hashPassword(value);
+  account.payPasswordHash = await hashPassword(value);
   return null;
 }
 

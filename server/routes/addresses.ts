@@ -1,9 +1,22 @@
 // Delivery addresses: exactly one default while the book is not empty.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { invalid, notFound } from '../http/envelope';
 import { boolean, text, type Fields } from '../http/input';
 import type { AddressRecord } from '../state/types';
+
+/**
+ * A contact phone: digit groups joined by single blanks or "-", an optional leading "+", 5 to 15 digits.
+ * The editor (src/pages/address/address-form.ts, validateAddress) only refuses an empty phone.
+ */
+const ADDRESS_PHONE = /^\+?[0-9]+(?:[ -][0-9]+)*$/;
+
+function addressPhone(b: Fields): string {
+  const value = text(b, 'phone', { required: true, trim: true, max: 30 });
+  const digits = value.replace(/\D/g, '').length;
+  if (!ADDRESS_PHONE.test(value) || digits < 5 || digits > 15) throw invalid('phone', 'addressPhoneInvalid');
+  return value;
+}
 
 function addressBody(call: Call, b: Fields): Omit<AddressRecord, 'id'> {
   const regionCode = text(b, 'region_code', { trim: true, max: 50 });
@@ -11,7 +24,7 @@ function addressBody(call: Call, b: Fields): Omit<AddressRecord, 'id'> {
     throw invalid('region_code', 'regionUnknown');
   return {
     name: text(b, 'name', { required: true, trim: true, max: 30 }),
-    phone: text(b, 'phone', { required: true, trim: true, max: 30 }),
+    phone: addressPhone(b),
     region: text(b, 'region', { required: true, trim: true, max: 200 }),
     township: text(b, 'township', { trim: true, max: 50 }),
     region_code: regionCode,

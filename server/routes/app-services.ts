@@ -1,5 +1,5 @@
 // App services: text overrides, push binding and the update check.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { notFound } from '../http/envelope';
 import { integer, text } from '../http/input';

@@ -1,5 +1,5 @@
 // Cart operations.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf } from '../context';
 import { invalid } from '../http/envelope';
 import { boolean, has, idValue, list, quantity as quantityOf, text } from '../http/input';

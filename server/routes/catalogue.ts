@@ -1,5 +1,5 @@
 // Catalogue (public): banners, announcements, shops, advertisements, products and categories.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import type { Call } from '../context';
 import { invalid, notFound } from '../http/envelope';
 import { decimal, integer, text } from '../http/input';

@@ -1,5 +1,5 @@
 // Chat operations.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf } from '../context';
 import { ApiFailure, CODE } from '../http/envelope';
 import { idValue, text } from '../http/input';

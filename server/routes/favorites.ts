@@ -1,5 +1,5 @@
 // Favourite products and followed shops.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { notFound } from '../http/envelope';
 import { productTile, shopCard } from '../state/catalogue';

@@ -1,5 +1,5 @@
 // Notice operations.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf } from '../context';
 import { invalid, notFound } from '../http/envelope';
 import { integer, text } from '../http/input';

@@ -1,5 +1,5 @@
 // Order operations.
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { userOf } from '../context';
 import { ApiFailure, CODE, invalid } from '../http/envelope';
 import { bodyRecord, has, idValue, integer, list, quantity as quantityOf, text } from '../http/input';

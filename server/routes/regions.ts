@@ -1,5 +1,5 @@
 // Townships and the region tree (public).
-import type { HandlerTable } from '../api';
+import type { HandlerTable } from '../handler';
 import { text } from '../http/input';
 
 export const regionHandlers: HandlerTable<'listRegionNodes' | 'listTownships' | 'listRegionChildren'> = {

@@ -10,7 +10,7 @@ import {
   buildSampleTownshipCoordinates,
   buildSampleTownships,
 } from '../../src/mock';
-import type { SampleMerchantRow } from '../../src/mock/types';
+import type { SampleMerchantRow } from '../../src/mock';
 import type { ProductRecord, ShopRecord, SpecRecord, TownshipRecord } from '../state/types';
 import { bareName } from './pictures';
 

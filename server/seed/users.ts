@@ -12,8 +12,8 @@ import {
   buildSampleUser,
   buildSampleProducts,
 } from '../../src/mock';
-import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock/types';
-import { hashPassword, tokenDigest, newToken } from '../auth';
+import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock';
+import { hashPasswordSync, tokenDigest, newToken } from '../auth';
 import { parseMyanmarDateTime, myanmarDateTime } from '../clock';
 import { normalisePhone } from '../http/input';
 import type { MarketState } from '../state/store';
@@ -41,7 +41,7 @@ function account(id: string, phone: string, password: string, extra: Partial<Acc
     id,
     phone,
     phoneKey: normalisePhone(phone),
-    passwordHash: hashPassword(password),
+    passwordHash: hashPasswordSync(password),
     payPasswordHash: '',
     nickname: '',
     shopName: '',
@@ -220,7 +220,7 @@ export function seedUsers(state: MarketState, options: UserSeedOptions): void {
     points: sampleUser.points,
     coupon_count: sampleUser.coupon_count,
     balance: { ...sampleUser.balance },
-    payPasswordHash: security.pay_password_set ? hashPassword('135790') : '',
+    payPasswordHash: security.pay_password_set ? hashPasswordSync('135790') : '',
   });
   state.accounts.set(demo.id, demo);
   for (const d of security.devices.filter((d) => !d.current)) pastDevice(state, demo.id, d, options.now);

@@ -1,4 +1,5 @@
 // The cart: lines joined with the catalogue on every read, limits checked on every change.
+import type { CartGroup, CartSummary, InvalidCartLine } from '../../src/api/types';
 import { ApiFailure, CODE, fail, notFound } from '../http/envelope';
 import { isSoldOut, merchantBrief, offer, resolveSpec } from './catalogue';
 import { roundAmount } from './format';
@@ -51,13 +52,10 @@ function add(totals: Record<string, number>, currency: Currency, value: number) 
   totals[currency] = roundAmount(currency, (totals[currency] ?? 0) + value);
 }
 
-export function cartSummary(state: MarketState, userId: string) {
+export function cartSummary(state: MarketState, userId: string): CartSummary {
   const data = state.data(userId);
-  const groups = new Map<
-    string,
-    { merchant: ReturnType<typeof merchantBrief>; items: unknown[]; subtotals: Record<string, number> }
-  >();
-  const invalid: unknown[] = data.invalid.map((l) => ({ ...l }));
+  const groups = new Map<string, CartGroup & { subtotals: Record<string, number> }>();
+  const invalid: InvalidCartLine[] = data.invalid.map((l) => ({ ...l }));
   const amounts: Record<string, number> = {};
   let checkedCount = 0;
   let total = 0;

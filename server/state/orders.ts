@@ -7,7 +7,16 @@ import { checkPriceWindow, checkQuantity, resolveLine } from './cart';
 import { ORDER_STATUS_TEXT, sumByCurrency, totalText } from './format';
 import { addNotice } from './notices';
 import type { MarketState } from './store';
-import type { AccountRecord, OrderItemRecord, OrderRecord } from './types';
+import type {
+  AccountRecord,
+  CartLineRecord,
+  OrderItemRecord,
+  OrderRecord,
+  ProductRecord,
+  ShopRecord,
+  SpecRecord,
+  UserData,
+} from './types';
 
 export interface OrderRequest {
   items: Array<{ product_id: string; merchant_id?: string; spec: string; quantity: number; name?: string }>;
@@ -63,23 +72,27 @@ export function findOrder(state: MarketState, userId: string, id: string): Order
   return order;
 }
 
-export function createOrder(state: MarketState, account: AccountRecord, req: OrderRequest, now: number) {
-  const data = state.data(account.id);
-  const print = fingerprint(req);
+interface PricedLine {
+  line: CartLineRecord;
+  product: ProductRecord;
+  spec: SpecRecord | undefined;
+  offer: ReturnType<typeof offer>;
+  quantity: number;
+}
+
+/** The first order of a key replayed with the same payload; another payload under that key is refused. */
+function replayedOrder(data: UserData, req: OrderRequest, print: string) {
   const earlier = data.idempotency.get(req.idempotency_key);
-  if (earlier) {
-    if (earlier.fingerprint !== print) throw fail(CODE.IDEMPOTENCY_CONFLICT, 'idempotencyConflict');
-    const order = data.orders.find((o) => o.id === earlier.orderId);
-    return { id: earlier.orderId, order_no: order?.order_no ?? '' };
-  }
+  if (!earlier) return undefined;
+  if (earlier.fingerprint !== print) throw fail(CODE.IDEMPOTENCY_CONFLICT, 'idempotencyConflict');
+  const order = data.orders.find((o) => o.id === earlier.orderId);
+  return { id: earlier.orderId, order_no: order?.order_no ?? '' };
+}
 
-  const shop = state.shop(req.merchant_id);
-  if (!shop) throw notFound('whatMerchant');
-  if (req.items.length === 0) throw fail(CODE.INVALID_FIELD, 'orderNoItems');
-  checkPriceWindow(state, shop.id, now);
-
+/** Each item matched to one checked cart line of the shop, priced from the catalogue and checked for batch and stock. */
+function priceItems(state: MarketState, data: UserData, shop: ShopRecord, req: OrderRequest): PricedLine[] {
   const used = new Set<string>();
-  const lines = req.items.map((item) => {
+  return req.items.map((item) => {
     const product = state.product(item.product_id);
     if (!product) throw notFound('whatProduct');
     if (product.merchant_id !== shop.id || (item.merchant_id && item.merchant_id !== shop.id)) {
@@ -103,27 +116,42 @@ export function createOrder(state: MarketState, account: AccountRecord, req: Ord
     if (o.price <= 0) throw fail(CODE.REFUSED, 'orderPriceOnRequest', { name: product.name });
     return { line, product, spec, offer: o, quantity: item.quantity };
   });
+}
 
-  let buyer: OrderRecord['buyer'];
+/** Who receives the goods: an owned address for delivery, the shop's pickup point otherwise. */
+function buyerOf(
+  data: UserData,
+  account: AccountRecord,
+  shop: ShopRecord,
+  req: OrderRequest,
+): OrderRecord['buyer'] {
   if (req.delivery_mode === 'merchant') {
     if (req.address_id === null) throw new ApiFailure(CODE.INVALID_FIELD, 'orderNeedAddress');
     const address = data.addresses.find((a) => a.id === req.address_id);
     if (!address) throw notFound('whatAddress');
-    buyer = {
+    return {
       name: address.name,
       phone: address.phone,
       township: address.township || address.region,
       address: address.detail,
     };
-  } else {
-    buyer = {
-      name: account.nickname,
-      phone: account.phone,
-      township: shop.pickup?.township ?? shop.township,
-      address: shop.pickup ? `到店自提：${shop.pickup.address}` : '到店自提',
-    };
   }
+  return {
+    name: account.nickname,
+    phone: account.phone,
+    township: shop.pickup?.township ?? shop.township,
+    address: shop.pickup ? `到店自提：${shop.pickup.address}` : '到店自提',
+  };
+}
 
+function buildOrder(
+  state: MarketState,
+  shop: ShopRecord,
+  lines: PricedLine[],
+  buyer: OrderRecord['buyer'],
+  req: OrderRequest,
+  now: number,
+): OrderRecord {
   const items: OrderItemRecord[] = lines.map(({ product, offer: o, quantity }) => ({
     product_id: product.id,
     merchant_id: shop.id,
@@ -138,7 +166,7 @@ export function createOrder(state: MarketState, account: AccountRecord, req: Ord
   }));
   const amounts = sumByCurrency(items);
   const digits = `${myanmarDateDigits(now)}${String(state.next('order', 101)).padStart(3, '0')}`;
-  const order: OrderRecord = {
+  return {
     id: `o_${digits}`,
     order_no: `QX${digits}`,
     merchant_id: shop.id,
@@ -157,8 +185,20 @@ export function createOrder(state: MarketState, account: AccountRecord, req: Ord
     buyer,
     hidden: false,
   };
+}
 
-  // the change: stock taken, ordered lines removed, order and key kept, notice added
+/** Stock taken, the ordered lines removed, the order and its key kept, a notice added. */
+function commitOrder(
+  state: MarketState,
+  account: AccountRecord,
+  shop: ShopRecord,
+  lines: PricedLine[],
+  order: OrderRecord,
+  key: string,
+  print: string,
+  now: number,
+) {
+  const data = state.data(account.id);
   for (const { product, spec, quantity } of lines) {
     if (spec) spec.stock -= quantity;
     product.stock -= quantity;
@@ -167,7 +207,7 @@ export function createOrder(state: MarketState, account: AccountRecord, req: Ord
   const ordered = new Set(lines.map((l) => l.line.id));
   data.cart = data.cart.filter((l) => !ordered.has(l.id));
   data.orders.unshift(order);
-  data.idempotency.set(req.idempotency_key, { fingerprint: print, orderId: order.id });
+  data.idempotency.set(key, { fingerprint: print, orderId: order.id });
   addNotice(state, account.id, now, {
     type: 'order',
     title: '采购单已提交',
@@ -175,6 +215,23 @@ export function createOrder(state: MarketState, account: AccountRecord, req: Ord
     content: `您的采购单 ${order.order_no} 已提交。\n合计：${order.total_text}\n商户确认后将开始备货。`,
     action: { text: '查看订单', url: '/pages/order/list', tab: true },
   });
+}
+
+export function createOrder(state: MarketState, account: AccountRecord, req: OrderRequest, now: number) {
+  const data = state.data(account.id);
+  const print = fingerprint(req);
+  const replay = replayedOrder(data, req, print);
+  if (replay) return replay;
+
+  const shop = state.shop(req.merchant_id);
+  if (!shop) throw notFound('whatMerchant');
+  if (req.items.length === 0) throw fail(CODE.INVALID_FIELD, 'orderNoItems');
+  checkPriceWindow(state, shop.id, now);
+
+  const lines = priceItems(state, data, shop, req);
+  const buyer = buyerOf(data, account, shop, req);
+  const order = buildOrder(state, shop, lines, buyer, req, now);
+  commitOrder(state, account, shop, lines, order, req.idempotency_key, print, now);
   return { id: order.id, order_no: order.order_no };
 }
 
@@ -209,8 +266,11 @@ function step(state: MarketState, userId: string, order: OrderRecord, to: number
 
 export function cancelOrder(state: MarketState, userId: string, id: string, now: number) {
   const order = findOrder(state, userId, id);
+  // a retry after a lost reply: the buyer's own cancel already stands
+  if (order.status === 4 && order.cancelledByBuyer) return orderDetail(order);
   if (order.status !== 0 && order.status !== 1) throw fail(CODE.STATE_CONFLICT, 'cancelRefused');
   step(state, userId, order, 4, now);
+  order.cancelledByBuyer = true;
   return null;
 }
 

@@ -18,9 +18,16 @@ function isLoopback(ip: string): boolean {
   return ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
 }
 
+/** Drops expired and revoked sessions, so the map holds only sessions that can still be used. */
+export function pruneSessions(server: ServerContext, now = server.clock.now()): void {
+  for (const [digest, s] of server.state.sessions)
+    if (s.revoked || s.expiresAt <= now) server.state.sessions.delete(digest);
+}
+
 export function createSession(server: ServerContext, account: AccountRecord, req: FastifyRequest): string {
   const token = newToken();
   const now = server.clock.now();
+  pruneSessions(server, now);
   const device = deviceOf(String(req.headers['user-agent'] ?? ''));
   const digest = tokenDigest(token);
   const session: SessionRecord = {

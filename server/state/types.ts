@@ -1,35 +1,25 @@
-// In-memory records of the marketplace server.
+// In-memory records of the marketplace server. Records sent as they are held come from the shared
+// record types; the rest add what the server keeps beside them.
+import type {
+  AddressRecord,
+  InvalidLineRecord,
+  ChatMessageRecord,
+  PlatformNoticeRecord,
+  CategoryRecord,
+  Currency,
+  CurrencyAmountRecord,
+  OrderItemRecord,
+  RegionNodeRecord,
+  TownshipInfo,
+} from '../../src/api/types';
 
-export type Currency = 'CNY' | 'MMK' | 'THB';
+export type { InvalidLineRecord, AddressRecord, CategoryRecord, Currency, OrderItemRecord, RegionNodeRecord };
 export const CURRENCIES: readonly Currency[] = ['CNY', 'MMK', 'THB'];
 
-export interface TownshipRecord {
-  code: string;
-  name: string;
-  name_en: string;
-  name_my: string;
-  region_group: string;
-  region_group_en: string;
-  region_group_my: string;
+export interface TownshipRecord extends Required<TownshipInfo> {
   is_hot: boolean;
   latitude: number;
   longitude: number;
-}
-
-export interface RegionNodeRecord {
-  id: string;
-  name: string;
-  level: 1 | 2 | 3 | 4;
-  parentId: string;
-  code: string;
-}
-
-export interface CategoryRecord {
-  code: string;
-  icon: string;
-  name: string;
-  name_en: string;
-  name_my: string;
 }
 
 export interface SpecRecord {
@@ -168,29 +158,6 @@ export interface CartLineRecord {
   checked: boolean;
 }
 
-export interface InvalidLineRecord {
-  id: string;
-  name: string;
-  spec: string;
-  main_image: string;
-  price: number;
-  currency: Currency;
-  reason: string;
-}
-
-export interface OrderItemRecord {
-  product_id: string;
-  merchant_id: string;
-  name: string;
-  spec: string;
-  unit: string;
-  price: number;
-  currency: Currency;
-  quantity: number;
-  main_image: string;
-  spec_image: string;
-}
-
 export interface OrderRecord {
   id: string;
   order_no: string;
@@ -201,7 +168,7 @@ export interface OrderRecord {
   created_at: string;
   createdAtMs: number;
   items: OrderItemRecord[];
-  amounts: Array<{ currency: Currency; amount: number }>;
+  amounts: CurrencyAmountRecord[];
   total_text: string;
   total_qty: number;
   remark: string;
@@ -209,31 +176,13 @@ export interface OrderRecord {
   logs: Array<{ text: string; time: string }>;
   buyer: { name: string; phone: string; township: string; address: string };
   hidden: boolean;
+  /** Set when the buyer cancelled it through cancelOrder, so a retried cancel answers success. */
+  cancelledByBuyer?: boolean;
 }
 
-export interface AddressRecord {
-  id: string;
-  name: string;
-  phone: string;
-  region: string;
-  township: string;
-  region_code: string;
-  detail: string;
-  tag: string;
-  is_default: boolean;
-}
-
-export interface MessageRecord {
-  id: string;
+export interface MessageRecord extends ChatMessageRecord {
+  /** Order of arrival within the conversation. */
   seq: number;
-  from: 'me' | 'merchant' | 'service';
-  text: string;
-  time: string;
-  order_id?: string;
-  order_status?: string;
-  order_title?: string;
-  order_qty?: string;
-  order_amount?: string;
 }
 
 export interface ConversationRecord {
@@ -256,18 +205,7 @@ export interface ConversationRecord {
   messages: MessageRecord[];
 }
 
-export interface NoticeRecord {
-  id: string;
-  type: string;
-  type_label: string;
-  title: string;
-  summary: string;
-  content: string;
-  time_text: string;
-  time_at: number;
-  read: boolean;
-  action: { text: string; url: string; tab: boolean } | null;
-}
+export type NoticeRecord = PlatformNoticeRecord;
 
 export interface IdempotencyRecord {
   fingerprint: string;

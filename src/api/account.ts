@@ -1,27 +1,16 @@
 // Account: sign-in, registration, profile, passwords and devices.
 import { callApi } from './client';
-import type {
-  AuthResult,
-  Id,
-  LoginDevice,
-  LoginRequest,
-  ProfileChange,
-  RegisterRequest,
-  SecurityInfo,
-  UserProfile,
-} from './types';
+import type { Id, LoginRequest, ProfileChange, RegisterRequest } from './types';
 
-export const loginBuyer = (body: LoginRequest) =>
-  callApi<AuthResult>({ route: 'loginBuyer', data: { ...body } });
+export const loginBuyer = (body: LoginRequest) => callApi({ route: 'loginBuyer', data: { ...body } });
 export const registerBuyer = (body: RegisterRequest) =>
-  callApi<AuthResult>({ route: 'registerBuyer', data: { ...body } });
+  callApi({ route: 'registerBuyer', data: { ...body } });
 export const setLoginPassword = (body: { password: string }) =>
-  callApi<unknown>({ route: 'setLoginPassword', data: { ...body } });
-export const getProfile = () => callApi<UserProfile>({ route: 'getProfile' });
+  callApi({ route: 'setLoginPassword', data: { ...body } });
+export const getProfile = () => callApi({ route: 'getProfile' });
 export const updateProfile = (change: ProfileChange) =>
-  callApi<UserProfile | null>({ route: 'updateProfile', data: { ...change } });
-export const getSecurityInfo = () => callApi<SecurityInfo>({ route: 'getSecurityInfo' });
+  callApi({ route: 'updateProfile', data: { ...change } });
+export const getSecurityInfo = () => callApi({ route: 'getSecurityInfo' });
 export const setPayPassword = (payPassword: string) =>
-  callApi<unknown>({ route: 'setPayPassword', data: { pay_password: payPassword } });
-export const signOutDevice = (id: Id) =>
-  callApi<{ devices?: LoginDevice[] } | null>({ route: 'signOutDevice', id });
+  callApi({ route: 'setPayPassword', data: { pay_password: payPassword } });
+export const signOutDevice = (id: Id) => callApi({ route: 'signOutDevice', id });

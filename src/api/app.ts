@@ -1,13 +1,13 @@
 // App services: remote texts, push binding and the update check.
 import { callApi } from './client';
-import type { MessageOverrides, PushRegistration, UpdateCheck } from './types';
+import type { PushRegistration } from './types';
 
 export const getMessageOverrides = (params: { platform: string; v: string | number }) =>
-  callApi<MessageOverrides>({ route: 'getMessageOverrides', data: { ...params } });
+  callApi({ route: 'getMessageOverrides', data: { ...params } });
 export const bindPushClient = (body: PushRegistration) =>
-  callApi<unknown>({ route: 'bindPushClient', data: { ...body } });
+  callApi({ route: 'bindPushClient', data: { ...body } });
 export const unbindPushClient = (body: { cid: string }) =>
-  callApi<unknown>({ route: 'unbindPushClient', data: { ...body } });
+  callApi({ route: 'unbindPushClient', data: { ...body } });
 /** With the installed version code, 0 when it cannot be read. */
 export const checkAppUpdate = (versionCode: number) =>
-  callApi<UpdateCheck>({ route: 'checkAppUpdate', data: { version_code: versionCode } });
+  callApi({ route: 'checkAppUpdate', data: { version_code: versionCode } });

@@ -5,7 +5,7 @@ import { request } from '@/platform/http';
 import { navigateTo, reLaunch, showToast } from '@/platform/host';
 import storage, { KEYS, resolveAssetPath } from '@/utils/storage';
 import { buildCacheKey, readThroughCache } from './cache';
-import { ROUTES, routePath, type OperationName } from './routes';
+import { ROUTES, routePath, type OperationName, type ReplyOf, type RequestOf } from './routes';
 import { ApiError, type Id } from './types';
 import { endExpiredSession, sessionToken } from './session';
 
@@ -245,7 +245,19 @@ function resolveRoute(options: RequestOptions): RequestOptions {
   return { ...rest, url: routePath(route, id), method: ROUTES[route].method };
 }
 
+/** Options an operation's caller may add: cache lifetime, scope and headers. */
+export type CallOptions = Omit<RequestOptions, 'route' | 'id' | 'url' | 'method' | 'data'>;
+
+/** A call of one operation of the route table: what it sends and answers are typed from the table. */
+export type OperationCall<N extends OperationName> = CallOptions & {
+  route: N;
+  id?: Id;
+  data?: RequestOf<N>;
+};
+
 /** The one entry point of all API operations. */
+export function callApi<N extends OperationName>(input: OperationCall<N>): Promise<ReplyOf<N>>;
+export function callApi<T = unknown>(input: RequestOptions): Promise<T>;
 export function callApi<T = unknown>(input: RequestOptions): Promise<T> {
   let options: RequestOptions;
   try {

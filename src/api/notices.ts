@@ -1,9 +1,9 @@
 // Platform notices and the unread count.
 import { callApi } from './client';
-import type { Id, ListResult, NoticeListParams, PlatformNotice } from './types';
+import type { Id, NoticeListParams } from './types';
 
 export const listNotices = (params: NoticeListParams) =>
-  callApi<ListResult<PlatformNotice>>({ route: 'listNotices', data: { ...params } });
-export const getNoticeDetail = (id: Id) => callApi<PlatformNotice>({ route: 'getNoticeDetail', id });
-export const getUnreadNoticeCount = () => callApi<{ unread?: number }>({ route: 'getUnreadNoticeCount' });
-export const markAllNoticesRead = () => callApi<unknown>({ route: 'markAllNoticesRead' });
+  callApi({ route: 'listNotices', data: { ...params } });
+export const getNoticeDetail = (id: Id) => callApi({ route: 'getNoticeDetail', id });
+export const getUnreadNoticeCount = () => callApi({ route: 'getUnreadNoticeCount' });
+export const markAllNoticesRead = () => callApi({ route: 'markAllNoticesRead' });

@@ -1,16 +1,15 @@
 // Regions: the address region tree, the township list and the sign-up region picker.
 import { callApi } from './client';
-import type { ListResult, RegionNode, RegionOption, TownshipInfo } from './types';
 
 const TEN_MINUTES = 10 * 60 * 1000;
 
-export const listRegionNodes = () => callApi<{ list?: RegionNode[] } | unknown>({ route: 'listRegionNodes' });
+export const listRegionNodes = () => callApi({ route: 'listRegionNodes' });
 export const listTownships = () =>
-  callApi<TownshipInfo[] | ListResult<TownshipInfo>>({
+  callApi({
     route: 'listTownships',
     cache: TEN_MINUTES,
     cachePublic: true,
   });
 /** Children of a region by its code; the empty text gives the provinces. */
 export const listRegionChildren = (parentCode: string) =>
-  callApi<RegionOption[]>({ route: 'listRegionChildren', data: { parent: parentCode } });
+  callApi({ route: 'listRegionChildren', data: { parent: parentCode } });

@@ -1,5 +1,7 @@
-// The marketplace API's route table, shared by the app's operations and the local server.
+// The marketplace API's route table, shared by the app's operations, the local server and its tests:
+// each operation's method and path, and the types of what it sends and what it answers.
 // Paths are relative to the API base ("/api/u"); ":id" stands for one encoded path segment.
+import type * as T from './types';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -77,6 +79,89 @@ export const ROUTES = {
 } as const satisfies Record<string, RouteSpec>;
 
 export type OperationName = keyof typeof ROUTES;
+
+/** An operation's sent record (query of a GET, JSON body otherwise) and its reply's `data`. */
+interface Op<Request, Reply> {
+  request: Request;
+  reply: Reply;
+}
+/** Sends nothing besides a path id, if the route has one. */
+type Nothing = Record<string, never>;
+
+/** The wire types of every operation of ROUTES; a missing or unknown operation does not compile. */
+export type OperationTypes = {
+  // account
+  loginBuyer: Op<T.LoginRequest, T.AuthResult>;
+  registerBuyer: Op<T.RegisterRequest, T.AuthResult>;
+  setLoginPassword: Op<{ password: string }, unknown>;
+  getProfile: Op<Nothing, T.UserProfile>;
+  updateProfile: Op<T.ProfileChange, T.UserProfile | null>;
+  getSecurityInfo: Op<Nothing, T.SecurityInfo>;
+  setPayPassword: Op<{ pay_password: string }, unknown>;
+  signOutDevice: Op<Nothing, { devices?: T.LoginDevice[] } | null>;
+  // favourites
+  listFavoriteShops: Op<Nothing, T.ListResult<T.ShopCard>>;
+  followShop: Op<Nothing, unknown>;
+  unfollowShop: Op<Nothing, unknown>;
+  listFavoriteProducts: Op<Nothing, T.ListResult<T.ProductTile>>;
+  addFavoriteProduct: Op<Nothing, unknown>;
+  removeFavoriteProduct: Op<Nothing, unknown>;
+  // regions
+  listRegionNodes: Op<Nothing, { list?: T.RegionNode[] } | unknown>;
+  listTownships: Op<Nothing, T.TownshipInfo[] | T.ListResult<T.TownshipInfo>>;
+  listRegionChildren: Op<{ parent: string }, T.RegionOption[]>;
+  // catalogue
+  listBanners: Op<Nothing, T.Banner[] | T.ListResult<T.Banner>>;
+  listShops: Op<T.ShopListParams, T.ListResult<T.ShopCard>>;
+  listAnnouncements: Op<Nothing, T.Announcement[] | T.ListResult<T.Announcement>>;
+  listShopAds: Op<T.ShopAdParams, T.ShopAd[] | T.ListResult<T.ShopAd>>;
+  listProducts: Op<T.ProductListParams, T.ListResult<T.ProductTile>>;
+  getProductDetail: Op<Nothing, T.ProductDetail>;
+  listCategories: Op<Nothing, T.Category[]>;
+  getShopDetail: Op<Nothing, T.ShopDetail>;
+  getShopByCode: Op<{ code: string }, T.ShopDetail>;
+  // cart
+  getCart: Op<Nothing, T.CartSummary>;
+  addToCart: Op<T.CartAddRequest, T.CartAddResult>;
+  updateCartLine: Op<T.CartLineChange, unknown>;
+  removeCartLines: Op<{ ids: T.Id[] }, unknown>;
+  // orders
+  createOrder: Op<T.OrderCreateRequest, T.OrderCreateResult>;
+  listOrders: Op<T.OrderListParams, T.ListResult<T.OrderSummary>>;
+  getOrderDetail: Op<Nothing, T.OrderDetail>;
+  cancelOrder: Op<Nothing, unknown>;
+  deleteOrder: Op<Nothing, unknown>;
+  // addresses
+  listAddresses: Op<Nothing, T.DeliveryAddress[]>;
+  createAddress: Op<T.AddressBody, unknown>;
+  updateAddress: Op<T.AddressBody | { is_default: true }, unknown>;
+  deleteAddress: Op<Nothing, unknown>;
+  // chat
+  listConversations: Op<Nothing, T.ChatConversation[]>;
+  listMessages: Op<Nothing, T.ChatMessage[]>;
+  sendMessage: Op<T.SendMessageRequest, T.SendMessageResult>;
+  markConversationRead: Op<Nothing, unknown>;
+  openServiceConversation: Op<Nothing, T.OpenConversationResult | null>;
+  openMerchantConversation: Op<Nothing, T.OpenConversationResult | null>;
+  // notices
+  listNotices: Op<T.NoticeListParams, T.ListResult<T.PlatformNotice>>;
+  getNoticeDetail: Op<Nothing, T.PlatformNotice>;
+  getUnreadNoticeCount: Op<Nothing, { unread?: number }>;
+  markAllNoticesRead: Op<Nothing, unknown>;
+  // app services
+  getMessageOverrides: Op<{ platform: string; v: string | number }, T.MessageOverrides>;
+  bindPushClient: Op<T.PushRegistration, unknown>;
+  unbindPushClient: Op<{ cid: string }, unknown>;
+  checkAppUpdate: Op<{ version_code: number }, T.UpdateCheck>;
+};
+
+// Both directions: every route has its types and every typed operation is a route.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const contractCovers: Exact<keyof OperationTypes, OperationName> = true;
+void contractCovers;
+
+export type RequestOf<N extends OperationName> = OperationTypes[N]['request'];
+export type ReplyOf<N extends OperationName> = OperationTypes[N]['reply'];
 
 /** The path of an operation with its id placed as one encoded segment. */
 export function routePath(name: OperationName, id?: string | number): string {

@@ -445,7 +445,7 @@ export interface ChatMessage {
   order_id?: Id;
   order_status?: number | string;
   order_title?: string;
-  order_qty?: number;
+  order_qty?: number | string;
   order_amount?: string | number;
 }
 
@@ -480,7 +480,7 @@ export interface PlatformNotice {
   content?: string;
   time_text?: string;
   read?: boolean;
-  action?: NoticeAction;
+  action?: NoticeAction | null;
 }
 
 export interface NoticeListParams {
@@ -524,4 +524,76 @@ export interface UpdateCheck {
   needUpdate: boolean;
   force: boolean;
   latest: LatestVersion | null;
+}
+
+// ---- records as the local server and the sample data hold them: every field present ----
+
+export type Currency = 'CNY' | 'MMK' | 'THB';
+
+export interface AddressRecord extends Required<Omit<DeliveryAddress, 'id' | 'address' | 'contact'>> {
+  id: string;
+}
+
+export interface DeviceRecord extends Required<Omit<LoginDevice, 'id'>> {
+  id: string;
+}
+
+export interface NoticeActionRecord {
+  text: string;
+  url: string;
+  tab: boolean;
+}
+
+export interface RegionNodeRecord {
+  id: string;
+  name: string;
+  level: 1 | 2 | 3 | 4;
+  parentId: string;
+  code: string;
+}
+
+export type CategoryRecord = Required<Pick<Category, 'code' | 'icon' | 'name' | 'name_en' | 'name_my'>>;
+
+export interface OrderItemRecord extends Required<
+  Omit<OrderItem, 'product_id' | 'merchant_id' | 'currency'>
+> {
+  product_id: string;
+  merchant_id: string;
+  currency: Currency;
+}
+
+export interface InvalidLineRecord extends Required<Omit<InvalidCartLine, 'id' | 'currency'>> {
+  id: string;
+  currency: Currency;
+}
+
+export interface ChatMessageRecord {
+  id: string;
+  from: ChatMessage['from'];
+  text: string;
+  time: string;
+  order_id?: string;
+  order_status?: string;
+  order_title?: string;
+  order_qty?: string;
+  order_amount?: string;
+}
+
+export interface PlatformNoticeRecord {
+  id: string;
+  type: string;
+  type_label: string;
+  title: string;
+  summary: string;
+  content: string;
+  time_text: string;
+  /** Epoch ms of time_text, for sorting. */
+  time_at: number;
+  read: boolean;
+  action: NoticeActionRecord | null;
+}
+
+export interface CurrencyAmountRecord {
+  currency: Currency;
+  amount: number;
 }

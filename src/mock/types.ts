@@ -1,6 +1,18 @@
-// Record shapes of the built-in sample data set (field names as the server sends them).
+// Record shapes of the built-in sample data set (field names as the server sends them); shapes the
+// server also holds come from the shared record types.
+import type {
+  AddressRecord,
+  InvalidLineRecord,
+  ChatMessageRecord,
+  PlatformNoticeRecord,
+  Currency,
+  CurrencyAmountRecord,
+  DeviceRecord,
+  NoticeActionRecord,
+  OrderItemRecord,
+} from '../api/types';
 
-export type SampleCurrency = 'MMK' | 'CNY' | 'THB';
+export type SampleCurrency = Currency;
 
 export interface SampleTownship {
   code: string;
@@ -88,30 +100,17 @@ export interface SampleCartLine {
   checked: boolean;
 }
 
-export interface SampleInvalidLine {
-  id: string;
-  name: string;
-  spec: string;
-  price: number;
-  currency: SampleCurrency;
-  main_image: string;
-  reason: string;
-}
+export type SampleInvalidLine = InvalidLineRecord;
 
-export interface SampleOrderItem {
+/** An order line of the sample: without merchant, unit and spec picture; product_id is linked later. */
+export type SampleOrderItem = Pick<
+  OrderItemRecord,
+  'name' | 'spec' | 'price' | 'currency' | 'quantity' | 'main_image'
+> & {
   product_id?: string;
-  name: string;
-  spec: string;
-  price: number;
-  currency: SampleCurrency;
-  quantity: number;
-  main_image: string;
-}
+};
 
-export interface SampleCurrencyAmount {
-  currency: SampleCurrency;
-  amount: number;
-}
+export type SampleCurrencyAmount = CurrencyAmountRecord;
 
 /** Sample order status: 0 待接单, 1 备货中 or 配送中, 2 已完成, 3 已取消. */
 export type SampleOrderStatus = 0 | 1 | 2 | 3;
@@ -149,55 +148,24 @@ export interface SampleConversation {
   unreadCount: number;
 }
 
-export interface SampleMessage {
-  id: string;
-  from: 'me' | 'merchant' | 'service';
-  text: string;
-  time: string;
-}
+export type SampleMessage = Pick<ChatMessageRecord, 'id' | 'from' | 'text' | 'time'>;
 
 export type SampleMessages = Record<string, SampleMessage[]>;
 
-export interface SampleAddress {
-  id: string;
-  name: string;
-  phone: string;
-  region: string;
-  detail: string;
-  is_default: boolean;
-  tag: string;
-}
+/** The sample's addresses hold only a township name in `region`. */
+export type SampleAddress = Omit<AddressRecord, 'township' | 'region_code'>;
 
-export interface SampleNoticeAction {
-  text: string;
-  url: string;
-  tab: boolean;
-}
+export type SampleNoticeAction = NoticeActionRecord;
 
 export type SampleNoticeType = 'system' | 'order' | 'logistics' | 'promo';
 
-export interface SampleNotice {
-  id: string;
+/** A notice of the sample: a known type, and no action where it has none. */
+export type SampleNotice = Omit<PlatformNoticeRecord, 'type' | 'action'> & {
   type: SampleNoticeType;
-  type_label: string;
-  title: string;
-  summary: string;
-  content: string;
-  time_text: string;
-  time_at: number;
-  read: boolean;
   action?: SampleNoticeAction;
-}
+};
 
-export interface SampleDevice {
-  id: string;
-  name: string;
-  platform: string;
-  ip: string;
-  location: string;
-  last_active: string;
-  current: boolean;
-}
+export type SampleDevice = DeviceRecord;
 
 export interface SampleSecurity {
   phone: string;

@@ -1,0 +1,23 @@
+// The push stream the app's push layer opens (src/platform/push.ts): served in every mode, since the
+// local server stands in for the push service. Sending a push stays a test control hook.
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+
+export const PUSH_STREAM_PATH = '/test/push-stream';
+
+export function registerPushStream(app: FastifyInstance, server: ServerContext): void {
+  app.get(PUSH_STREAM_PATH, (req, reply) => {
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const cid = typeof query.cid === 'string' ? query.cid : '';
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+    });
+    res.write(': connected\n\n');
+    const stop = server.push.listen(cid, res);
+    req.raw.on('close', stop);
+  });
+}
