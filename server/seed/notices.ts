@@ -1,7 +1,9 @@
 // The demo account's notices beyond the sample set: enough for more than one list page, every type,
 // an unknown type, blank titles, and actions of every form, hostile ones included.
 import { parseMyanmarDateTime } from '../clock';
-import type { NoticeActionRecord, NoticeRecord } from '../state/types';
+import type { NoticeRecord } from '../state/types';
+
+type NoticeActionRecord = NonNullable<NoticeRecord['action']>;
 
 const TYPE_LABELS: Record<string, string> = {
   chat: '消息',

@@ -4,9 +4,7 @@ import { buildPageUrl, parsePageUrl } from '@/platform/host';
 import { findPage, isTabRoute } from '@/platform/host/table';
 
 export type PageRouteTarget =
-  | { kind: 'tab'; url: string }
-  | { kind: 'page'; url: string }
-  | { kind: 'invalid' };
+  { kind: 'tab'; url: string } | { kind: 'page'; url: string } | { kind: 'invalid' };
 
 // Plain segments only: no scheme, host, backslash, dot segment, percent sign or fragment.
 const ROUTE_PATH = /^\/?pages(?:\/[a-z0-9][a-z0-9_-]*)+$/i;
