@@ -77,5 +77,6 @@ export async function demoApi(request: APIRequestContext) {
       call('POST', '/cart/lines', line),
     orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
     productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
+    unreadNotices: async () => (await call<{ unread: number }>('GET', '/notice-unread')).unread,
   };
 }

@@ -29,6 +29,7 @@ import type {
   UserData,
 } from '../state/types';
 import { bareName } from './pictures';
+import { demoExtraNotices } from './notices';
 
 export const DEMO_PHONE = '09123456789';
 export const SECOND_PHONE = '09987654321';
@@ -270,7 +271,7 @@ function demoData(state: MarketState, now: number): UserData {
   data.conversations = conversations.map((c) =>
     conversationFromSample(c, messages[c.id] ?? [], () => (seq += 1)),
   );
-  data.notices = buildSampleNotices().map(noticeFromSample);
+  data.notices = [...buildSampleNotices().map(noticeFromSample), ...demoExtraNotices()];
   if (!data.conversations.some((c) => c.isService)) data.conversations.unshift(serviceConversation(now));
   return data;
 }

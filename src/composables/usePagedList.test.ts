@@ -99,6 +99,27 @@ describe('usePagedList', () => {
     await expect(list.loadMore()).resolves.toEqual({ status: 'skipped' });
   });
 
+  it('with keepOnError a failed reload keeps the records, total and page', async () => {
+    const pending: Pending[] = [];
+    const list = usePagedList<string>({
+      end: 'has_more',
+      keepOnError: true,
+      fetchPage: (request) => new Promise((resolve, reject) => pending.push({ request, resolve, reject })),
+    });
+    const first = list.reload();
+    pending[0].resolve({ list: ['a', 'b'], total: 9, has_more: false });
+    await first;
+    const again = list.reload();
+    pending[1].reject(new Error('down'));
+    await expect(again).resolves.toMatchObject({ status: 'error' });
+    expect([list.items.value, list.total.value, list.page.value, list.status.value]).toEqual([
+      ['a', 'b'],
+      9,
+      1,
+      'error',
+    ]);
+  });
+
   it('drops a next page of the old query that lands after a new reload', async () => {
     const { list, pending } = controlledList();
     const first = list.reload();

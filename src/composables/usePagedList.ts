@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
   end: 'has_more' | 'total';
   /** Records per page; needed for the 'total' end. */
   pageSize?: number;
+  /** A failed reload keeps the records shown (default: it empties the list). */
+  keepOnError?: boolean;
 }
 
 /** What one load came to: 'stale' when a newer query overtook it, 'skipped' when it never started. */
@@ -110,11 +112,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       return { status: 'done' };
     } catch (error) {
       if (gen !== generation) return { status: 'stale', error };
+      status.value = 'error';
+      if (options.keepOnError) return { status: 'error', error };
       items.value = [];
       page.value = 0;
       total.value = 0;
       hasMore.value = false;
-      status.value = 'error';
       return { status: 'error', error };
     } finally {
       if (gen === generation) reloading.value = false;

@@ -1,9 +1,8 @@
 // Rules of the home page that need no screen: banner link targets, the tile price, the card
 // county, township groups and the reading of list replies.
-import { isTabRoute, findPage } from '@/platform/host/table';
 import type { ShopCard, TownshipInfo } from '@/api/types';
-import { buildPageUrl, parsePageUrl } from '@/platform/host';
 import { formatMoney } from '@/utils/money';
+import { pageRouteTarget } from '@/utils/page-route';
 
 /** A bare list unchanged, else its `list`, else an empty list. */
 export function listOf<T>(reply: T[] | { list?: T[] | null } | null | undefined): T[] {
@@ -30,13 +29,7 @@ export function bannerTarget(link: unknown): BannerTarget {
   const text = String(link).trim();
   if (text === '') return { kind: 'none' };
   if (WEB_LINK.test(text)) return { kind: 'web', url: text };
-  const path = text.startsWith('/') ? text : `/${text}`;
-  // "//host/…" would name another site, never a page.
-  if (path.startsWith('//')) return { kind: 'invalid' };
-  const { route, query } = parsePageUrl(path);
-  if (!findPage(route)) return { kind: 'invalid' };
-  if (isTabRoute(route)) return { kind: 'tab', url: `/${route}` };
-  return { kind: 'page', url: buildPageUrl(`/${route}`, query) };
+  return pageRouteTarget(text);
 }
 
 interface PricedTile {

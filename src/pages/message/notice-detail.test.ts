@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { mountHost, type MountedHost } from '@/platform/host/testing';
+import { useNoticeStore } from '@/stores/notice';
+
+const api = vi.hoisted(() => ({
+  listNotices: vi.fn(),
+  markAllNoticesRead: vi.fn(),
+  getNoticeDetail: vi.fn(),
+  getUnreadNoticeCount: vi.fn(),
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/api/notices', () => api);
+vi.mock('@/composables/toast', async (original) => {
+  const real = await original<typeof import('@/composables/toast')>();
+  return {
+    ...real,
+    toast: (title: string) => toasts.push(title),
+    toastError: (err: unknown, fallback: string) => toasts.push(real.errorText(err, fallback)),
+  };
+});
+
+const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }) });
+
+let host: MountedHost;
+let pinia: Pinia;
+
+const page = () => host.el.querySelector('.zv-page[data-page="pages/message/notice-detail"]')!;
+const textOf = (selector: string) => page().querySelector(selector)?.textContent?.trim() ?? null;
+const click = async (selector: string) => {
+  page().querySelector<HTMLElement>(selector)!.click();
+  await host.flush();
+};
+
+async function openDetail(url = '/pages/message/notice-detail?id=n1', below?: string): Promise<void> {
+  if (below) await host.open(below);
+  await host.open(url);
+  await host.flush();
+}
+
+const detail = (extra: Record<string, unknown> = {}) => ({
+  id: 'n1',
+  type: 'order',
+  title: '订单已发货',
+  content: '第一段\n\n   \n  第二段  ',
+  time_text: '10:05',
+  read: true,
+  action: null,
+  ...extra,
+});
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  toasts.length = 0;
+  pinia = createPinia();
+  setActivePinia(pinia);
+  api.getUnreadNoticeCount.mockResolvedValue({ unread: 4 });
+  host = await mountHost({
+    plugins: [pinia],
+    pages: {
+      'pages/index/index': stub('home-stub'),
+      'pages/order/list': stub('orders-stub'),
+      'pages/product/list': stub('products-stub'),
+      'pages/message/notice': stub('notices-stub'),
+    },
+  });
+});
+
+afterEach(() => host.resetHost());
+
+describe('notice detail', () => {
+  it('shows the notice with its paragraphs and refreshes the unread count', async () => {
+    api.getNoticeDetail.mockResolvedValue(detail());
+    await openDetail('/pages/message/notice-detail?id=n%2F1');
+    expect(api.getNoticeDetail).toHaveBeenCalledWith('n/1');
+    expect(textOf('.notice-detail-title')).toBe('订单已发货');
+    expect(textOf('.notice-detail-type')).toBe('订单通知');
+    expect(
+      [...page().querySelectorAll('.notice-detail-paragraph')].map((p) => p.textContent?.trim()),
+    ).toEqual(['第一段', '第二段']);
+    expect(page().querySelector('.notice-detail-action')).toBeNull();
+    expect(useNoticeStore().unread).toBe(4);
+  });
+
+  it('without an id sends nothing and shows the not-found state', async () => {
+    await openDetail('/pages/message/notice-detail');
+    expect(api.getNoticeDetail).not.toHaveBeenCalled();
+    expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [{ message: '通知不存在' }, '通知不存在'],
+    [{}, '通知详情加载失败'],
+  ])('a failed load toasts and shows the not-found state without a refresh', async (error, shown) => {
+    api.getNoticeDetail.mockRejectedValue(error);
+    await openDetail();
+    expect(toasts).toEqual([shown]);
+    expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
+    expect(api.getUnreadNoticeCount).not.toHaveBeenCalled();
+  });
+
+  it('a blank title stays blank and a type outside the table shows the label "通知"', async () => {
+    api.getNoticeDetail.mockResolvedValue(detail({ title: '', type: 'survey' }));
+    await openDetail();
+    expect(textOf('.notice-detail-title')).toBe('');
+    expect(textOf('.notice-detail-type')).toBe('通知');
+  });
+
+  it.each([
+    // The page table chooses switch or open; the server's `tab` does not.
+    ['a tab route', '/pages/order/list', false, ['pages/order/list'], null],
+    [
+      'a route with query',
+      '/pages/product/list?keyword=大米',
+      true,
+      ['pages/message/notice-detail', 'pages/product/list'],
+      null,
+    ],
+    [
+      'a web address',
+      'https://evil.example/x',
+      false,
+      ['pages/message/notice-detail'],
+      '该链接无法在应用内打开',
+    ],
+    [
+      'an unknown route',
+      '/pages/admin/console',
+      false,
+      ['pages/message/notice-detail'],
+      '该链接无法在应用内打开',
+    ],
+    ['an empty url', '', false, ['pages/message/notice-detail'], null],
+  ])('the action with %s', async (_, url, tab, stack, toast) => {
+    api.getNoticeDetail.mockResolvedValue(detail({ action: { text: '去看看', url, tab } }));
+    await openDetail();
+    expect(textOf('.notice-detail-action')).toContain('去看看');
+    await click('.notice-detail-action');
+    await host.flush();
+    expect(host.stack()).toEqual(stack);
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('the bell returns to the notice list right below, else opens it on top', async () => {
+    api.getNoticeDetail.mockResolvedValue(detail());
+    await openDetail(undefined, '/pages/message/notice');
+    await click('.notice-detail-bell');
+    expect(host.stack()).toEqual(['pages/message/notice']);
+
+    host.resetHost();
+    host = await mountHost({ plugins: [pinia], pages: { 'pages/message/notice': stub('notices-stub') } });
+    await openDetail();
+    await click('.notice-detail-bell');
+    expect(host.stack()).toEqual(['pages/message/notice-detail', 'pages/message/notice']);
+  });
+});

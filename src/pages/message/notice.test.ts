@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { mountHost, type MountedHost } from '@/platform/host/testing';
+import { createMessageInstance, publishAppI18n } from '@/locale';
+import zh from '@/locale/zh';
+import en from '@/locale/en';
+import { useNoticeStore } from '@/stores/notice';
+import type { PlatformNotice } from '@/api/types';
+
+const api = vi.hoisted(() => ({
+  listNotices: vi.fn(),
+  markAllNoticesRead: vi.fn(),
+  getNoticeDetail: vi.fn(),
+  getUnreadNoticeCount: vi.fn(),
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/api/notices', () => api);
+vi.mock('@/composables/toast', async (original) => {
+  const real = await original<typeof import('@/composables/toast')>();
+  return {
+    ...real,
+    toast: (title: string) => toasts.push(title),
+    toastError: (err: unknown, fallback: string) => toasts.push(real.errorText(err, fallback)),
+  };
+});
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const notice = (id: string, type: string, read: boolean, title = `标题${id}`): PlatformNotice => ({
+  id,
+  type,
+  title,
+  summary: `摘要${id}`,
+  time_text: '10:00',
+  read,
+});
+
+const reply = (list: PlatformNotice[], total = list.length, unread = list.filter((n) => !n.read).length) => ({
+  list,
+  total,
+  unread,
+});
+
+const DetailStub = defineComponent({ name: 'DetailStub', render: () => h('div', { class: 'detail-stub' }) });
+
+let host: MountedHost;
+let pinia: Pinia;
+
+async function openList(): Promise<void> {
+  await host.open('/pages/message/notice');
+  await host.flush();
+}
+
+const page = () => host.el.querySelector('.zv-page[data-page="pages/message/notice"]')!;
+const cards = () => [...page().querySelectorAll<HTMLElement>('.notice-card')];
+const card = (id: string) => page().querySelector<HTMLElement>(`.notice-card[data-id="${id}"]`)!;
+const textOf = (selector: string) => page().querySelector(selector)?.textContent?.trim() ?? null;
+const chipCount = (key: string) =>
+  page().querySelector(`.notice-chip[data-key="${key}"] .notice-chip-count`)?.textContent?.trim();
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  toasts.length = 0;
+  pinia = createPinia();
+  setActivePinia(pinia);
+  api.markAllNoticesRead.mockResolvedValue(null);
+  api.getUnreadNoticeCount.mockResolvedValue({ unread: 0 });
+  host = await mountHost({ pages: { 'pages/message/notice-detail': DetailStub }, plugins: [pinia] });
+});
+
+afterEach(() => {
+  host.resetHost();
+  publishAppI18n(createMessageInstance({ locale: 'zh', messages: { zh } }));
+});
+
+describe('notice list', () => {
+  it('counts the total from the server and the chips from the notices loaded', async () => {
+    const list = Array.from({ length: 50 }, (_, i) =>
+      notice(`n${i}`, ['system', 'order', 'logistics', 'promo', 'chat'][i % 5], i >= 3),
+    );
+    api.listNotices.mockResolvedValue(reply(list, 80, 3));
+    await openList();
+    expect(api.listNotices).toHaveBeenCalledWith({ type: 'all', page: 1, page_size: 50 });
+    expect(textOf('.notice-total')).toBe('共 80 条通知');
+    expect(textOf('.notice-unread')).toBe('3 条未读');
+    expect([chipCount('all'), chipCount('system'), chipCount('promo')]).toEqual(['50', '10', '10']);
+    expect(cards()).toHaveLength(50);
+  });
+
+  it.each([
+    ['zh', '物流通知', '通知'],
+    ['en', 'Logistics notice', 'Notice'],
+  ])(
+    'in %s a blank title shows the title by type; a type outside the table the fallback',
+    async (locale, logistics, other) => {
+      publishAppI18n(createMessageInstance({ locale, messages: { zh, en } }));
+      api.listNotices.mockResolvedValue(
+        reply([notice('a', 'logistics', true, '  '), notice('b', 'survey', true, '')]),
+      );
+      await openList();
+      expect(card('a').querySelector('.notice-card-title')?.textContent).toBe(logistics);
+      expect(card('b').querySelector('.notice-card-title')?.textContent).toBe(other);
+      expect(card('b').querySelector('.notice-card-type')?.textContent).toBe('通知');
+      expect(card('b').querySelector('.notice-type-tile')?.getAttribute('data-type')).toBe('other');
+    },
+  );
+
+  it('a type with nothing loaded shows the empty state and no footer', async () => {
+    api.listNotices.mockResolvedValue(reply([notice('a', 'system', true)]));
+    await openList();
+    expect(textOf('.notice-footer')).not.toBeNull();
+    page().querySelector<HTMLElement>('.notice-chip[data-key="promo"]')!.click();
+    await host.flush();
+    expect(cards()).toHaveLength(0);
+    expect(textOf('.notice-empty')).toContain('暂无该类通知');
+    expect(textOf('.notice-footer')).toBeNull();
+  });
+
+  it('mark all read at 0 unread sends nothing', async () => {
+    api.listNotices.mockResolvedValue(reply([notice('a', 'system', false)], 1, 0));
+    await openList();
+    page().querySelector<HTMLElement>('.notice-read-all')!.click();
+    await host.flush();
+    expect(toasts).toEqual(['暂无未读通知']);
+    expect(api.markAllNoticesRead).not.toHaveBeenCalled();
+  });
+
+  it('mark all read changes the rows and the store only once the server accepted it', async () => {
+    api.listNotices.mockResolvedValue(reply([notice('a', 'system', false), notice('b', 'order', false)]));
+    await openList();
+    const store = useNoticeStore();
+    store.setUnread(2);
+
+    api.markAllNoticesRead.mockRejectedValueOnce({ message: '服务繁忙' });
+    page().querySelector<HTMLElement>('.notice-read-all')!.click();
+    await host.flush();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(cards().map((c) => c.dataset.read)).toEqual(['false', 'false']);
+    expect(store.unread).toBe(2);
+
+    page().querySelector<HTMLElement>('.notice-read-all')!.click();
+    await host.flush();
+    expect(toasts).toEqual(['服务繁忙', '已全部标为已读']);
+    expect(cards().map((c) => c.dataset.read)).toEqual(['true', 'true']);
+    expect(textOf('.notice-unread')).toBeNull();
+    expect(store.unread).toBe(0);
+  });
+
+  it.each([
+    ['an unread notice lowers the count by one', 2, 'a', 1],
+    ['an unread notice with the count already at 0 keeps it at 0', 0, 'a', 0],
+  ])('opening %s before the detail opens', async (_, unread, id, after) => {
+    api.listNotices.mockResolvedValue(
+      reply([notice('a', 'system', false), notice('b', 'system', true)], 2, unread),
+    );
+    await openList();
+    const store = useNoticeStore();
+    store.setUnread(7);
+    card(id).click();
+    expect(store.unread).toBe(after);
+    await host.flush();
+    expect(card(id).dataset.read).toBe('true');
+    expect(host.stack()).toEqual(['pages/message/notice', 'pages/message/notice-detail']);
+    expect(textOf('.notice-unread')).toBe(after > 0 ? `${after} 条未读` : null);
+    expect(api.getNoticeDetail).not.toHaveBeenCalled();
+  });
+
+  it('opening a read notice changes no count', async () => {
+    api.listNotices.mockResolvedValue(reply([notice('a', 'system', false), notice('b', 'system', true)]));
+    await openList();
+    const store = useNoticeStore();
+    store.setUnread(7);
+    card('b').click();
+    await host.flush();
+    expect(store.unread).toBe(7);
+    expect(textOf('.notice-unread')).toBe('1 条未读');
+    expect(host.stack()).toEqual(['pages/message/notice', 'pages/message/notice-detail']);
+  });
+
+  it('a failed reload on return keeps the list and its numbers', async () => {
+    api.listNotices.mockResolvedValueOnce(
+      reply([notice('a', 'system', false), notice('b', 'order', true)], 9),
+    );
+    await openList();
+    card('b').click();
+    await host.flush();
+    api.listNotices.mockRejectedValueOnce({});
+    await host.pressBack();
+    await host.flush();
+    expect(api.listNotices).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['通知加载失败，请稍后重试']);
+    expect(cards().map((c) => c.dataset.id)).toEqual(['a', 'b']);
+    expect(textOf('.notice-total')).toBe('共 9 条通知');
+  });
+
+  it('after a failed first load a return loads nothing', async () => {
+    api.listNotices.mockRejectedValueOnce({ message: '网络异常' });
+    await openList();
+    expect(toasts).toEqual(['网络异常']);
+    expect(textOf('.notice-empty')).toContain('暂无该类通知');
+    host.background();
+    host.foreground();
+    await host.flush();
+    expect(api.listNotices).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply asked for before mark-all cannot bring unread rows back', async () => {
+    api.listNotices.mockResolvedValueOnce(reply([notice('a', 'system', false)]));
+    await openList();
+    const slow = deferred<ReturnType<typeof reply>>();
+    api.listNotices.mockReturnValueOnce(slow.promise);
+    host.background();
+    host.foreground();
+    await host.flush();
+    expect(api.listNotices).toHaveBeenCalledTimes(2);
+    page().querySelector<HTMLElement>('.notice-read-all')!.click();
+    await host.flush();
+    slow.resolve(reply([notice('a', 'system', false), notice('c', 'promo', false)], 2, 2));
+    await host.flush();
+    expect(cards().map((c) => [c.dataset.id, c.dataset.read])).toEqual([
+      ['a', 'true'],
+      ['c', 'true'],
+    ]);
+    expect(textOf('.notice-unread')).toBeNull();
+  });
+
+  it('the newest of two overlapping loads wins', async () => {
+    api.listNotices.mockResolvedValueOnce(reply([notice('a', 'system', true)]));
+    await openList();
+    const older = deferred<ReturnType<typeof reply>>();
+    const newer = deferred<ReturnType<typeof reply>>();
+    api.listNotices.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    host.background();
+    host.foreground();
+    host.background();
+    host.foreground();
+    await host.flush();
+    newer.resolve(reply([notice('new', 'system', true)], 1));
+    await host.flush();
+    older.resolve(reply([notice('old', 'system', false)], 5));
+    await host.flush();
+    expect(cards().map((c) => c.dataset.id)).toEqual(['new']);
+    expect(textOf('.notice-total')).toBe('共 1 条通知');
+  });
+});
