@@ -59,7 +59,7 @@ describe('chat state', () => {
 
   it('seeds no unread count above the messages of the other side that could be unread', async () => {
     for (const c of await conversations()) {
-      expect(c.unreadCount ?? 0, c.id).toBeLessThanOrEqual(tail(await history(String(c.id))));
+      expect(c.unreadCount ?? 0, String(c.id)).toBeLessThanOrEqual(tail(await history(String(c.id))));
     }
   });
 });
