@@ -58,6 +58,13 @@ test('a sent message shows once and its reply follows', async ({ page }) => {
   await page.waitForTimeout(4500);
   await expect(room.locator('.room-bubble')).toHaveCount(count + 2);
   await expect(room.locator('textarea.room-input')).toHaveValue('');
+
+  // an on-screen keyboard shrinks the page: the bottom bar stays in view
+  await room.locator('textarea.room-input').click();
+  await page.setViewportSize({ width: 390, height: 460 });
+  await expect(room.locator('textarea.room-input')).toBeInViewport({ ratio: 1 });
+  const bar = (await room.locator('.room-bottom').boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(460);
 });
 
 test('Enter during an input-method composition does not send; Enter afterwards does', async ({ page }) => {

@@ -6,6 +6,7 @@ const hooks = vi.hoisted(() => ({
   query: {} as Record<string, string>,
   show: [] as Array<() => void>,
   hide: [] as Array<() => void>,
+  back: (() => false) as () => boolean,
 }));
 const host = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn() }));
 const chat = vi.hoisted(() => ({
@@ -24,7 +25,7 @@ vi.mock('@/platform/host', async () => ({
   onLoad: (cb: (q: Record<string, string>) => void) => cb(hooks.query),
   onShow: (cb: () => void) => hooks.show.push(cb),
   onHide: (cb: () => void) => hooks.hide.push(cb),
-  onBackPress: vi.fn(),
+  onBackPress: (cb: () => boolean) => (hooks.back = cb),
   getPageStack: () => ['pages/chat/room'],
   navigateBack: vi.fn(),
   switchTab: vi.fn(),
@@ -254,5 +255,10 @@ describe('chat room sending', () => {
     await picture.find('button').trigger('click');
     await w.find('.room-save').trigger('click');
     expect(w.find('.room-strip').text()).toBe('暂不支持保存图片');
+    // the back key closes the preview first, then leaves the page
+    expect(hooks.back()).toBe(true);
+    await flushPromises();
+    expect(w.find('.room-preview').exists()).toBe(false);
+    expect(hooks.back()).toBe(false);
   });
 });
