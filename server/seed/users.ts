@@ -12,13 +12,14 @@ import {
   buildSampleUser,
   buildSampleProducts,
 } from '../../src/mock';
+import type { ChatMessageRecord } from '../../src/api/types';
 import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock';
 import { hashPasswordSync, tokenDigest, newToken } from '../auth';
 import { parseMyanmarDateTime, myanmarDateTime } from '../clock';
 import { normalisePhone } from '../http/input';
 import type { MarketState } from '../state/store';
 import { emptyUserData } from '../state/store';
-import { sumByCurrency, totalText } from '../state/format';
+import { ORDER_STATUS_TEXT, sumByCurrency, totalText } from '../state/format';
 import type {
   AccountRecord,
   AddressRecord,
@@ -84,9 +85,38 @@ function conversationFromSample(
     lastMessage: c.lastMessage,
     lastMessageAt: c.lastMessageAt,
     lastMessageText: c.lastMessageText,
-    unreadCount: c.unreadCount,
+    unreadCount: Math.min(Math.max(0, c.unreadCount ?? 0), unreadTail(messages)),
     messages: messages.map((m) => ({ ...m, seq: seq() })),
   };
+}
+
+/** Messages of the other side after the buyer's last message: the most that can be unread. */
+function unreadTail(messages: SampleMessage[]): number {
+  let n = 0;
+  for (let i = messages.length - 1; i >= 0 && messages[i].from !== 'me'; i -= 1) n += 1;
+  return n;
+}
+
+/** The support side's order card of the buyer's order named in its history (else the newest), after its greeting. */
+function addOrderCard(messages: SampleMessage[] | undefined, orders: OrderRecord[]): void {
+  if (!messages || orders.length === 0) return;
+  const named = orders.find((o) => messages.some((m) => m.text.includes(o.order_no)));
+  const order = named ?? [...orders].sort((a, b) => b.createdAtMs - a.createdAtMs)[0];
+  const card: ChatMessageRecord = {
+    id: 'msg_s_order',
+    from: 'service',
+    text: `为您查询到采购单 ${order.order_no}`,
+    time: messages[0]?.time ?? '',
+    order_id: order.order_no,
+    order_status: ORDER_STATUS_TEXT[order.status] ?? '',
+    order_title:
+      order.items.length > 1
+        ? `${order.items[0].name} 等 ${order.items.length} 种`
+        : (order.items[0]?.name ?? ''),
+    order_qty: `共 ${order.total_qty} 件`,
+    order_amount: order.total_text,
+  };
+  messages.splice(Math.min(1, messages.length), 0, card);
 }
 
 /** A support conversation for an account that has none yet. */
@@ -268,6 +298,7 @@ function demoData(state: MarketState, now: number): UserData {
   let seq = 0;
   const conversations = buildSampleConversations();
   const messages = buildSampleMessages(conversations);
+  addOrderCard(messages[SERVICE_CONVERSATION_ID], data.orders);
   data.conversations = conversations.map((c) =>
     conversationFromSample(c, messages[c.id] ?? [], () => (seq += 1)),
   );

@@ -539,6 +539,9 @@ const en: Catalogue = {
     historyFailed: 'Failed to load chat history, please retry',
     inquiryMsg:
       "I'd like to ask about this item: {name} ({batch}). Is there an extra sample quota for orders placed today?",
+    markAllPartial: 'Could not mark {n} conversations as read, please retry',
+    noConversation: 'Conversation not found, messages cannot be sent',
+    imageSaveUnavailable: 'Saving images is not supported yet',
   },
   cs: {
     guarantee: 'Official platform arbitration & support',

@@ -533,6 +533,9 @@ const zh = {
     sendFailed: '消息发送失败，请稍后重试',
     historyFailed: '聊天记录加载失败，请稍后重试',
     inquiryMsg: '我想咨询这款：{name}（{batch}），请问今天下单有额外的赠样配额吗？',
+    markAllPartial: '{n} 个会话标记已读失败，请稍后重试',
+    noConversation: '未找到该会话，无法发送消息',
+    imageSaveUnavailable: '暂不支持保存图片',
   },
   cs: {
     guarantee: '平台官方仲裁与客服保障',

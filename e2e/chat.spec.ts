@@ -1,0 +1,142 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { serverControl } from './server-control';
+import { frame, signInAsDemo } from './helpers';
+
+async function open(page: Page, url: string) {
+  await page.evaluate((u) => window.__host!.navigateTo(u), url);
+}
+
+/** The message list is scrolled to its end. */
+async function atBottom(scroller: Locator) {
+  return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+}
+
+test.beforeEach(async () => {
+  await serverControl.reset();
+});
+
+test('a merchant message shows in the list within its reload and in the open room within its poll', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await page.evaluate(() => window.__host!.switchTab('/pages/chat/conversations'));
+  const list = frame(page, 'pages/chat/conversations');
+  const row = list.locator('.conv-row[data-id="conv_3"]');
+  await expect(row.locator('.conv-done')).toBeVisible();
+
+  await serverControl.message({ conversation_id: 'conv_3', text: '洗衣粉今天到了一批新货' });
+  await expect(row.locator('.conv-preview')).toHaveText('洗衣粉今天到了一批新货', { timeout: 7000 });
+  await expect(row.locator('.conv-unread')).toHaveText('1');
+
+  await row.click();
+  const room = frame(page, 'pages/chat/room');
+  await expect(room.locator('.room-bubble').last()).toContainText('洗衣粉今天到了一批新货');
+  // a list covered by the room loads nothing
+  const before = (await serverControl.requests('listConversations')).length;
+  for (let i = 0; i < 6; i += 1)
+    await serverControl.message({ conversation_id: 'conv_3', text: `第 ${i} 条补充说明` });
+  await serverControl.message({ conversation_id: 'conv_3', text: '最后一条：明天发货' });
+  await expect(room.locator('.room-bubble').last()).toContainText('最后一条：明天发货', { timeout: 6000 });
+  await expect.poll(() => atBottom(room.locator('.room-scroll'))).toBe(true);
+  await page.waitForTimeout(5500);
+  expect((await serverControl.requests('listConversations')).length).toBe(before);
+});
+
+test('a sent message shows once and its reply follows', async ({ page }) => {
+  await signInAsDemo(page);
+  await open(page, '/pages/chat/room?id=conv_1');
+  const room = frame(page, 'pages/chat/room');
+  await expect(room.locator('.room-bubble').first()).toBeVisible();
+  const count = await room.locator('.room-bubble').count();
+  await expect(room.locator('.room-send')).toBeDisabled();
+  await room.locator('textarea.room-input').fill('请问库存还有多少？');
+  await room.locator('.room-send').click();
+  await expect(room.locator('.room-mine').filter({ hasText: '请问库存还有多少？' })).toHaveCount(1);
+  await expect(room.locator('.room-bubble')).toHaveCount(count + 2);
+  await expect(room.locator('.room-bubble').last()).toContainText('目前仓库现货充足');
+  // the next polls bring the same two messages: still shown once
+  await page.waitForTimeout(4500);
+  await expect(room.locator('.room-bubble')).toHaveCount(count + 2);
+  await expect(room.locator('textarea.room-input')).toHaveValue('');
+
+  // an on-screen keyboard shrinks the page: the bottom bar stays in view
+  await room.locator('textarea.room-input').click();
+  await page.setViewportSize({ width: 390, height: 460 });
+  await expect(room.locator('textarea.room-input')).toBeInViewport({ ratio: 1 });
+  const bar = (await room.locator('.room-bottom').boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(460);
+});
+
+test('Enter during an input-method composition does not send; Enter afterwards does', async ({ page }) => {
+  await signInAsDemo(page);
+  await open(page, '/pages/chat/customer-service');
+  const cs = frame(page, 'pages/chat/customer-service');
+  await expect(cs.locator('.cs-bubble').first()).toBeVisible();
+  const input = cs.locator('input.cs-input');
+  await input.click();
+  const composing = page.evaluate(
+    () =>
+      new Promise<boolean[]>((resolve) => {
+        const seen: boolean[] = [];
+        const el = document.querySelector('input.cs-input')!;
+        el.addEventListener('keydown', (e) => {
+          if ((e as KeyboardEvent).key === 'Enter') seen.push((e as KeyboardEvent).isComposing);
+          if (seen.length === 2) resolve(seen);
+        });
+      }),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+  await page.keyboard.press('Enter');
+  await cdp.send('Input.insertText', { text: '你好' });
+  await page.waitForTimeout(300);
+  expect(await serverControl.requests('sendMessage')).toHaveLength(0);
+  await expect(input).toHaveValue('你好');
+
+  await page.keyboard.press('Enter');
+  expect(await composing).toEqual([true, false]);
+  await expect(cs.locator('.cs-mine').filter({ hasText: '你好' })).toHaveCount(1);
+  await expect(input).toHaveValue('');
+
+  await input.fill('   ');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  expect(await serverControl.requests('sendMessage')).toHaveLength(1);
+  await expect(input).toHaveValue('   ');
+});
+
+test('the product page chat button opens the room of its merchant with the product card', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await open(page, '/pages/product/detail?id=p_001');
+  const detail = frame(page, 'pages/product/detail');
+  const name = (await detail.locator('.pd-name').first().textContent())?.trim();
+  await detail.locator('.pd-bar-chat').click();
+  const room = frame(page, 'pages/chat/room');
+  await expect(room.locator('.room-product-name')).toHaveText(name!);
+  const [opened] = await serverControl.requests('openMerchantConversation');
+  expect(opened.url).toContain('m_001');
+  await expect(room.locator('.room-name')).toHaveText('金泰家居日用批发行');
+  await room.locator('.room-inquiry').click();
+  await expect(room.locator('.room-mine').last()).toContainText(name!);
+  const [sent] = await serverControl.requests('sendMessage');
+  expect(sent.body).toMatchObject({ conversation_id: 'conv_1' });
+  expect(JSON.stringify(sent.body)).not.toContain('{batch}');
+});
+
+test('a chat push opens its room', async ({ page }) => {
+  await signInAsDemo(page);
+  const cid = await page.evaluate(() => JSON.parse(localStorage.getItem('push_device_id') ?? '""') as string);
+  await expect
+    .poll(
+      async () =>
+        (await serverControl.push({ type: 'chat', title: '新消息', conversation_id: 'conv_2' }, cid))
+          .delivered,
+    )
+    .toBeGreaterThan(0);
+  await page.locator('.push-banner').filter({ hasText: '新消息' }).first().click();
+  const room = frame(page, 'pages/chat/room');
+  await expect(room.locator('.room-name')).toHaveText('瑞丰粮油食品批发');
+  await expect(room.locator('.room-picture')).toBeVisible();
+});

@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { ChatMessage } from '@/api/types';
+
+const hooks = vi.hoisted(() => ({
+  query: {} as Record<string, string>,
+  show: [] as Array<() => void>,
+  hide: [] as Array<() => void>,
+  back: (() => false) as () => boolean,
+}));
+const host = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn() }));
+const chat = vi.hoisted(() => ({
+  listConversations: vi.fn(),
+  listMessages: vi.fn(),
+  sendMessage: vi.fn(),
+  markConversationRead: vi.fn(),
+  openMerchantConversation: vi.fn(),
+}));
+const catalogue = vi.hoisted(() => ({ getProductDetail: vi.fn() }));
+const notices = vi.hoisted(() => ({ refresh: vi.fn() }));
+
+vi.mock('@/platform/host', async () => ({
+  ...host,
+  buildPageUrl: (await import('@/platform/host/url')).buildPageUrl,
+  onLoad: (cb: (q: Record<string, string>) => void) => cb(hooks.query),
+  onShow: (cb: () => void) => hooks.show.push(cb),
+  onHide: (cb: () => void) => hooks.hide.push(cb),
+  onBackPress: (cb: () => boolean) => (hooks.back = cb),
+  getPageStack: () => ['pages/chat/room'],
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
+}));
+vi.mock('@/api/chat', () => chat);
+vi.mock('@/api/catalogue', () => catalogue);
+vi.mock('@/stores/notice', () => ({ useNoticeStore: () => notices }));
+
+import Room from './room.vue';
+
+const msg = (id: string, from: ChatMessage['from'] = 'merchant', text = `text ${id}`): ChatMessage => ({
+  id,
+  from,
+  text,
+  time: '09:30',
+});
+
+const toasts = () => host.showToast.mock.calls.map((c) => c[0].title);
+const shownIds = (w: VueWrapper) => w.findAll('.room-bubble').map((b) => b.attributes('data-id'));
+let wrapper: VueWrapper | null = null;
+
+async function mountRoom(query: Record<string, string>) {
+  hooks.query = query;
+  hooks.show = [];
+  hooks.hide = [];
+  wrapper = mount(Room);
+  for (const cb of hooks.show) cb();
+  await flushPromises();
+  return wrapper;
+}
+
+async function typeAndSend(w: VueWrapper, text: string) {
+  await w.find('textarea.room-input').setValue(text);
+  await w.find('.room-send').trigger('click');
+  await flushPromises();
+}
+
+beforeEach(() => {
+  for (const fn of [
+    ...Object.values(host),
+    ...Object.values(chat),
+    ...Object.values(catalogue),
+    notices.refresh,
+  ])
+    fn.mockReset();
+  host.navigateTo.mockResolvedValue(undefined);
+  chat.listConversations.mockResolvedValue([]);
+  chat.listMessages.mockResolvedValue([msg('m1', 'me'), msg('m2')]);
+  chat.markConversationRead.mockResolvedValue(null);
+  chat.sendMessage.mockImplementation(async ({ text }: { text: string }) => ({
+    message: msg('s1', 'me', text),
+  }));
+  notices.refresh.mockResolvedValue(undefined);
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  vi.useRealTimers();
+});
+
+describe('chat room opening', () => {
+  const conv = (id: string) => ({ id, name: '金泰', merchant_id: 'm_1', tag: '工厂', online: false });
+  // query, openMerchantConversation (undefined: not called; Error: fails) → id used, or null when the room has none
+  it.each<[string, Record<string, string>, unknown, string | null]>([
+    ['no query', {}, undefined, null],
+    ['id', { id: 'conv_5' }, undefined, 'conv_5'],
+    ['conversationId', { conversationId: 'conv_6' }, undefined, 'conv_6'],
+    [
+      'merchant, open ok',
+      { merchant_id: 'm_1' },
+      { conversation_id: 'conv_9', conversation: conv('conv_9') },
+      'conv_9',
+    ],
+    ['merchant, record only', { merchant_id: 'm_1' }, { conversation: conv('conv_8') }, 'conv_8'],
+    ['merchant, empty answer', { merchant_id: 'm_1' }, {}, null],
+    ['merchant, open fails', { merchant_id: 'm_1', product_id: 'p_1' }, new Error('down'), null],
+    [
+      'merchant and id, open ok',
+      { merchant_id: 'm_1', id: 'conv_5' },
+      { conversation_id: 'conv_9' },
+      'conv_9',
+    ],
+    ['merchant and id, open fails', { merchant_id: 'm_1', id: 'conv_5' }, new Error(''), 'conv_5'],
+  ])('%s', async (_case, query, open, id) => {
+    if (open instanceof Error) chat.openMerchantConversation.mockRejectedValue(open);
+    else if (open !== undefined) chat.openMerchantConversation.mockResolvedValue(open);
+    catalogue.getProductDetail.mockResolvedValue({
+      id: 'p_1',
+      name: '毛巾',
+      price: 1000,
+      currency: 'MMK',
+      stock: 3,
+    });
+    const w = await mountRoom(query);
+    expect(chat.openMerchantConversation).toHaveBeenCalledTimes(open === undefined ? 0 : 1);
+    if (open instanceof Error && open.message) expect(toasts()).toContain('down');
+    if (id === null) {
+      expect(chat.listMessages).not.toHaveBeenCalled();
+      expect(w.find('.room-failure').exists()).toBe(true);
+      await typeAndSend(w, '你好');
+      await w.findAll('.room-quick')[0].trigger('click');
+      expect(chat.sendMessage).not.toHaveBeenCalled();
+      expect(w.find('.room-send').attributes('disabled')).toBeDefined();
+      return;
+    }
+    expect(chat.listMessages.mock.calls.map((c) => c[0])).toEqual([id]);
+    expect(chat.markConversationRead).toHaveBeenCalledWith(id);
+    expect(notices.refresh).toHaveBeenCalledTimes(1);
+    await typeAndSend(w, '  你好  ');
+    expect(chat.sendMessage).toHaveBeenCalledWith({ conversation_id: id, text: '你好' });
+    expect((w.find('textarea.room-input').element as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('draws the header from the opened record, or the merchant fallbacks without one', async () => {
+    chat.openMerchantConversation.mockResolvedValue({ conversation_id: 'conv_9' });
+    const w = await mountRoom({ merchant_id: 'm_1' });
+    expect(chat.listConversations).not.toHaveBeenCalled();
+    expect(w.find('.room-name').text()).toBe('商户客服');
+    expect(w.find('.room-tag').text()).toBe('批发');
+    expect(w.find('.room-subtitle').text()).toBe('在线 · 平均 30 秒内回复');
+    await w.find('.room-shop').trigger('click');
+    expect(w.find('.room-strip').text()).toBe('平台客服会话无需进店');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['missing', undefined, '我想咨询这款：毛巾，请问今天下单有额外的赠样配额吗？'],
+    ['given', '10包起批', '我想咨询这款：毛巾（10包起批），请问今天下单有额外的赠样配额吗？'],
+  ])('sends the product inquiry with the batch label %s', async (_case, batch, sent) => {
+    catalogue.getProductDetail.mockResolvedValue({
+      id: 'p_1',
+      name: '毛巾',
+      price: 1000,
+      currency: 'MMK',
+      batch_label: batch,
+    });
+    const w = await mountRoom({ id: 'conv_5', product_id: 'p_1' });
+    expect(w.find('.room-product-name').text()).toBe('毛巾');
+    await w.find('.room-inquiry').trigger('click');
+    await flushPromises();
+    expect(chat.sendMessage.mock.calls[0][0]).toEqual({ conversation_id: 'conv_5', text: sent });
+  });
+});
+
+describe('chat room poll', () => {
+  it.each<[string, ChatMessage[], string[], boolean]>([
+    ['the same last id', [msg('x0'), msg('m2')], ['m1', 'm2'], false],
+    ['a new merchant message', [msg('m1', 'me'), msg('m2'), msg('m3')], ['m1', 'm2', 'm3'], true],
+    [
+      'only an own message from another device',
+      [msg('m1', 'me'), msg('m2'), msg('m3', 'me')],
+      ['m1', 'm2', 'm3'],
+      false,
+    ],
+  ])('with %s', async (_case, next, shown, marks) => {
+    vi.useFakeTimers();
+    const w = await mountRoom({ id: 'conv_5' });
+    chat.listMessages.mockResolvedValue(next);
+    chat.markConversationRead.mockClear();
+    notices.refresh.mockClear();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(chat.listMessages).toHaveBeenCalledTimes(2);
+    expect(shownIds(w)).toEqual(shown);
+    expect(chat.markConversationRead).toHaveBeenCalledTimes(marks ? 1 : 0);
+    expect(notices.refresh).toHaveBeenCalledTimes(marks ? 1 : 0);
+  });
+
+  it('stops on hide, restarts on show, and never overlaps a pending history call', async () => {
+    vi.useFakeTimers();
+    await mountRoom({ id: 'conv_5' });
+    for (const cb of hooks.hide) cb();
+    await vi.advanceTimersByTimeAsync(12000);
+    expect(chat.listMessages).toHaveBeenCalledTimes(1);
+    chat.listMessages.mockReturnValue(new Promise(() => {}));
+    for (const cb of hooks.show) cb();
+    await vi.advanceTimersByTimeAsync(12000);
+    expect(chat.listMessages).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('chat room sending', () => {
+  it('shows a sent message and its reply once when a poll brought them first', async () => {
+    vi.useFakeTimers();
+    const w = await mountRoom({ id: 'conv_5' });
+    chat.sendMessage.mockResolvedValue({ message: msg('s1', 'me', '你好'), reply: msg('r1') });
+    chat.listMessages.mockResolvedValue([msg('m1', 'me'), msg('m2'), msg('s1', 'me', '你好'), msg('r1')]);
+    await vi.advanceTimersByTimeAsync(3990);
+    await typeAndSend(w, '你好');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's1', 'r1']);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's1', 'r1']);
+  });
+
+  it('appends each reply 900 ms after its own answer, none replacing another', async () => {
+    vi.useFakeTimers();
+    const w = await mountRoom({ id: 'conv_5' });
+    chat.sendMessage
+      .mockResolvedValueOnce({ message: msg('s1', 'me'), reply: msg('r1') })
+      .mockResolvedValueOnce({ message: msg('s2', 'me'), reply: msg('r2') });
+    await typeAndSend(w, 'a');
+    await vi.advanceTimersByTimeAsync(300);
+    await typeAndSend(w, 'b');
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's1', 's2']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's1', 's2', 'r1']);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's1', 's2', 'r1', 'r2']);
+  });
+
+  it('tells a failed send and does not give the text back', async () => {
+    chat.sendMessage.mockRejectedValue({});
+    const w = await mountRoom({ id: 'conv_5' });
+    expect(w.find('.room-send').attributes('disabled')).toBeDefined();
+    await typeAndSend(w, '你好');
+    expect(toasts()).toEqual(['消息发送失败，请稍后重试']);
+    expect((w.find('textarea.room-input').element as HTMLTextAreaElement).value).toBe('');
+    expect(shownIds(w)).toEqual(['m1', 'm2']);
+  });
+
+  it('draws picture messages of the other side from the app folder and never claims a save', async () => {
+    chat.listMessages.mockResolvedValue([msg('p1', 'merchant', '[图片]'), msg('p2', 'me', '[图片] 我的')]);
+    const w = await mountRoom({ id: 'conv_5' });
+    const picture = w.find('.room-theirs .room-picture');
+    expect(picture.find('img').attributes('src')).toBe('static/stitch-assets/img-48.jpg');
+    expect(picture.find('.room-picture-caption').exists()).toBe(false);
+    expect(w.find('.room-mine').text()).toContain('[图片] 我的');
+    await picture.find('button').trigger('click');
+    await w.find('.room-save').trigger('click');
+    expect(w.find('.room-strip').text()).toBe('暂不支持保存图片');
+    // the back key closes the preview first, then leaves the page
+    expect(hooks.back()).toBe(true);
+    await flushPromises();
+    expect(w.find('.room-preview').exists()).toBe(false);
+    expect(hooks.back()).toBe(false);
+  });
+});
