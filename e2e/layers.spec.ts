@@ -13,10 +13,12 @@ async function open(page: Page, url: string) {
 /** Whether a tap at the centre of `target` would reach the tab bar rather than what lies over it. */
 async function reachesTabBar(target: Locator): Promise<boolean> {
   const box = (await target.boundingBox())!;
-  return target.page().evaluate(
-    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.tab-bar'),
-    [box.x + box.width / 2, box.y + box.height / 2] as const,
-  );
+  return target
+    .page()
+    .evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.tab-bar'), [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ] as const);
 }
 
 interface Layer {
