@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick, onBeforeUnmount } from 'vue';
 
-const hooks = vi.hoisted(() => ({ show: [] as Array<() => void> }));
+const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, back: [] as Array<() => boolean | void> }));
 const host = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), navigateTo: vi.fn() }));
 const orders = vi.hoisted(() => ({
   listOrders: vi.fn(),
@@ -15,6 +16,10 @@ vi.mock('@/platform/host', async () => ({
   ...host,
   buildPageUrl: (await import('@/platform/host/url')).buildPageUrl,
   onShow: (cb: () => void) => hooks.show.push(cb),
+  onBackPress: (cb: () => boolean | void) => {
+    hooks.back.push(cb);
+    onBeforeUnmount(() => hooks.back.splice(hooks.back.indexOf(cb), 1));
+  },
 }));
 vi.mock('@/api/orders', () => orders);
 vi.mock('@/api/cart', () => cart);
@@ -81,6 +86,7 @@ let wrapper: VueWrapper | null = null;
 
 async function mountPage() {
   hooks.show = [];
+  hooks.back = [];
   wrapper = mount(OrderList, { global: { stubs: { TabBar: true } } });
   for (const cb of hooks.show) cb();
   await flushPromises();
@@ -255,6 +261,22 @@ describe('order list: cancel and delete', () => {
     await w.find('.order-cancel-confirm').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['当前状态不可取消']);
+  });
+
+  it('the back key closes the dialog and forgets the order; with no dialog the page keeps out of it', async () => {
+    const pressBack = () => hooks.back.some((cb) => cb() === true);
+    const w = await mountPage();
+    expect(pressBack()).toBe(false);
+    await w.find('.order-act-cancel').trigger('click');
+    expect(pressBack()).toBe(true);
+    await nextTick();
+    expect(w.find('.order-cancel-dialog').exists()).toBe(false);
+    expect(pressBack()).toBe(false);
+    // A later confirm cancels only the order whose dialog it is.
+    await w.findAll('.order-card')[0].find('.order-act-cancel').trigger('click');
+    await w.find('.order-cancel-confirm').trigger('click');
+    await flushPromises();
+    expect(orders.cancelOrder.mock.calls).toEqual([['o_1']]);
   });
 
   it('deletes after the dialog, toasts and reloads', async () => {
