@@ -373,3 +373,41 @@ describe('order list: reorder', () => {
     expect(toasts()).toEqual(['重订失败，请稍后重试']);
   });
 });
+
+describe('order list: search', () => {
+  const SEARCHED = [
+    order('o_1', 0, { order_no: 'QX001', items: [item(1, { name: '加厚毛巾' })] }),
+    order('o_2', 1, { order_no: 'QX002', items: [item(2, { name: '保温杯' }), item(3, { name: '毛巾架' })] }),
+    order('o_3', 3, { order_no: 'QX103', items: [item(4, { name: '香米' })] }),
+  ];
+
+  it('filters the loaded orders by number or product name, says when none match and clears', async () => {
+    answerOrders({ all: SEARCHED });
+    const w = await mountPage();
+    const input = w.find('input.order-search');
+    await input.setValue('毛巾');
+    expect(cardIds(w)).toEqual(['o_1', 'o_2']);
+    await input.setValue(' qx1 ');
+    expect(cardIds(w)).toEqual(['o_3']);
+    expect(orders.listOrders.mock.calls.length).toBe(2);
+
+    await input.setValue('咖啡');
+    expect(cardIds(w)).toEqual([]);
+    expect(w.find('.order-search-empty-title').text()).toBe('没有与「咖啡」相符的订单');
+    // The empty state of an empty list is not the one shown here.
+    expect(w.find('.order-empty').exists()).toBe(false);
+    await w.find('.order-search-clear').trigger('click');
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(cardIds(w)).toEqual(['o_1', 'o_2', 'o_3']);
+    expect(w.find('.order-search-empty').exists()).toBe(false);
+  });
+
+  it('the query stays when another tab loads and applies to its list', async () => {
+    answerOrders({ all: SEARCHED, '3': [SEARCHED[2]] });
+    const w = await mountPage();
+    await w.find('input.order-search').setValue('QX');
+    await w.find('[data-tab="completed"]').trigger('click');
+    await flushPromises();
+    expect(cardIds(w)).toEqual(['o_3']);
+  });
+});
