@@ -92,7 +92,12 @@ for (const size of [RANGE, RANGE + 1, 3 * RANGE + 5]) {
       documents: ['zo-dl-log.txt', 'zo-update.apk'],
       downloads: [],
     });
-    await expect(page.getByText('下载完成，正在打开安装…')).toBeVisible();
+    // A browser opens no installer: the page says the package was saved as a file and how to install it.
+    await expect(page.locator('.update-title')).toHaveText('安装包已保存');
+    await expect(page.locator('.update-saved')).toContainText('zo-update.apk');
+    await expect(page.getByText('正在打开安装')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/.out/update-saved-${size}.png` });
+    await page.locator('.update-saved-ok').click();
     await expect(page.locator('.update-page')).toHaveCount(0);
     await expect(page.locator('.login-page')).toBeVisible();
   });
@@ -160,7 +165,11 @@ test('the update page shows over the sign-in page and follows the progress', asy
   const received = await download;
   const bytes = await readFile((await received.path())!);
   expect(createHash('sha256').update(bytes).digest('hex')).toBe(record.sha256);
+  // The saved package stays explained until the buyer leaves it; the back key closes it.
+  await expect(page.locator('.update-saved')).toBeVisible();
+  await page.goBack();
   await expect(page.locator('.update-page')).toHaveCount(0);
+  await expect(page.locator('.login-page')).toBeVisible();
 });
 
 test('a forced update hides Later and keeps the page on the back key', async ({ page, request }) => {

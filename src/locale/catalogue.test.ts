@@ -49,8 +49,8 @@ const NAMESPACES = [
 ];
 
 describe('message catalogues', () => {
-  it('hold 516 keys in 22 namespaces plus appName, in the catalogue order', () => {
-    expect(zhKeys).toHaveLength(516);
+  it('hold 528 keys in 22 namespaces plus appName, in the catalogue order', () => {
+    expect(zhKeys).toHaveLength(528);
     expect([...new Set(zhKeys.map((k) => k.split('.')[0]))]).toEqual(NAMESPACES);
     expect(zhKeys.filter((k) => k.startsWith('currency.')).every((k) => k.split('.').length === 3)).toBe(
       true,
@@ -66,7 +66,7 @@ describe('message catalogues', () => {
       'appName',
       'tab.home',
     ]);
-    expect(zhKeys.at(-1)).toBe('update.checkFailed');
+    expect(zhKeys.at(-1)).toBe('update.savedOk');
   });
 
   it.each(['en', 'my'])('%s has the same keys in the same order as zh', (code) => {

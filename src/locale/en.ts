@@ -170,6 +170,13 @@ const en: Catalogue = {
     noOrderNo: 'Order no. is loading, please retry',
     detailLoadFailed: 'Failed to load order detail, please retry',
     productOffline: 'This product is unavailable',
+    lineBelowMin: 'Below the minimum order of {n} {unit}',
+    belowMinBlocked: '"{name}" is below its minimum order of {n} {unit}. Adjust the quantity in the cart.',
+    otherMerchants:
+      'Checked items of {n} other merchant(s) are not in this order. They stay in your cart for their own orders.',
+    searchEmpty: 'No orders match "{q}"',
+    searchEmptyDesc: 'Search by order number or product name',
+    searchClear: 'Clear search',
   },
   cart: {
     title: 'Cart',
@@ -194,6 +201,9 @@ const en: Catalogue = {
     thisItem: 'this item',
     addedToCart: 'Added to cart',
     addFailed: 'Failed to add to cart, please retry',
+    belowMin: 'Below the minimum order of {n} {unit}',
+    raiseToMin: 'Raise to {n}',
+    minOverStock: 'Stock is below the minimum order; this item cannot be ordered now',
   },
   profile: {
     title: 'Me',
@@ -591,6 +601,10 @@ const en: Catalogue = {
     downloadFailed: 'Failed to download the update, please retry later',
     latestAlready: 'You are on the latest version',
     checkFailed: 'Failed to check for updates, please retry later',
+    savedTitle: 'Update package saved',
+    savedDesc:
+      'The new version was saved as the file {file} in your downloads folder; the app does not install it by itself. On your Android phone, open the file from Files or the downloads list and follow the steps to install it (allow apps from this source if asked).',
+    savedOk: 'Got it',
   },
 };
 

@@ -167,6 +167,12 @@ const zh = {
     noOrderNo: '订单号加载中，请稍后重试',
     detailLoadFailed: '订单详情加载失败，请稍后重试',
     productOffline: '该商品已下架，暂无法查看详情',
+    lineBelowMin: '未达起批量 {n} {unit}',
+    belowMinBlocked: '「{name}」未达起批量 {n} {unit}，请返回购物车调整数量',
+    otherMerchants: '另有 {n} 家商户的已选商品不在本单中，它们仍留在购物车，可分别下单。',
+    searchEmpty: '没有与「{q}」相符的订单',
+    searchEmptyDesc: '可按采购单号或商品名搜索',
+    searchClear: '清除搜索',
   },
   cart: {
     title: '购物车',
@@ -191,6 +197,9 @@ const zh = {
     thisItem: '该商品',
     addedToCart: '已加入购物车',
     addFailed: '加入购物车失败，请稍后重试',
+    belowMin: '未达起批量：最低 {n} {unit}',
+    raiseToMin: '调至 {n}',
+    minOverStock: '库存不足起批量，暂无法下单',
   },
   profile: {
     title: '我的',
@@ -585,6 +594,10 @@ const zh = {
     downloadFailed: '更新包下载失败，请稍后重试',
     latestAlready: '已是最新版本',
     checkFailed: '检查更新失败，请稍后重试',
+    savedTitle: '安装包已保存',
+    savedDesc:
+      '新版本安装包已作为文件 {file} 保存到本机的下载文件夹，应用不会自动安装。请在安卓手机的文件管理或下载列表中打开该文件，按提示完成安装（如系统询问，请允许安装此来源的应用）。',
+    savedOk: '知道了',
   },
 };
 

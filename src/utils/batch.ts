@@ -38,3 +38,19 @@ export function formatBatchLabel(t: MessageLookup, product: BatchSource | null |
   if (match) return formatMessage(t, 'favorite.batchLabel', { n: match[1], unit: match[2] });
   return label;
 }
+
+/** The smallest quantity of a line: its `moq`, at least 1. */
+export function minimumBatch(moq: unknown): number {
+  return Math.max(1, readMoq(moq));
+}
+
+/** A line whose quantity lies below its minimum batch; it cannot be ordered until raised. */
+export function isBelowMinimum(line: { quantity?: unknown; moq?: unknown } | null | undefined): boolean {
+  return !!line && readMoq(line.quantity) < minimumBatch(line.moq);
+}
+
+/** The unit word of a line for the minimum-batch texts, the catalogue's piece word when it has none. */
+export function batchUnit(t: MessageLookup, unit: unknown): string {
+  const text = textOf(unit);
+  return text === '' ? t('favorite.unitPcs') : text;
+}

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void> }));
+const hooks = vi.hoisted(() => ({
+  load: [] as Array<(q: Record<string, string>) => void>,
+  back: [] as Array<() => boolean | void>,
+}));
 const host = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateBack: vi.fn(),
@@ -14,6 +17,7 @@ const regions = vi.hoisted(() => ({ listRegionNodes: vi.fn() }));
 vi.mock('@/platform/host', () => ({
   ...host,
   onLoad: (cb: (q: Record<string, string>) => void) => hooks.load.push(cb),
+  onBackPress: (cb: () => boolean | void) => hooks.back.push(cb),
 }));
 vi.mock('@/api/addresses', () => api);
 vi.mock('@/api/regions', () => regions);
@@ -32,6 +36,7 @@ const toasts = () => host.showToast.mock.calls.map((c) => c[0].title);
 
 async function mountPage(query: Record<string, string> = {}) {
   hooks.load = [];
+  hooks.back = [];
   const wrapper = mount(AddressEdit, { attachTo: document.body });
   for (const cb of hooks.load) cb(query);
   await flushPromises();
@@ -111,6 +116,18 @@ describe('address editor: region sheet', () => {
     await flushPromises();
     expect(sheetShown(wrapper)).toBe(false);
     expect(wrapper.find('.edit-region-text').text()).toBe('仰光省 > 仰光北县 > 莱达雅镇区 > 第一街区');
+  });
+
+  it('the back key closes the open sheet and keeps the chosen path; when closed it leaves the page', async () => {
+    const pressBack = () => hooks.back.some((cb) => cb() === true);
+    wrapper = await mountPage();
+    await wrapper.find('.edit-region').trigger('click');
+    await choose(wrapper, '仰光省');
+    expect(pressBack()).toBe(true);
+    await flushPromises();
+    expect(sheetShown(wrapper)).toBe(false);
+    expect(wrapper.find('.edit-region-text').text()).toBe('仰光省');
+    expect(pressBack()).toBe(false);
   });
 
   it('a failed region load leaves the sheet closed with its toast', async () => {

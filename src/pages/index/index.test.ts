@@ -5,6 +5,9 @@ import { nextTick } from 'vue';
 
 type Hook = (...args: unknown[]) => unknown;
 const hooks = vi.hoisted(() => new Map<string, Hook>());
+// Every component of the page may register a back-key callback; the first returning true keeps the page.
+const backHooks = vi.hoisted(() => [] as Hook[]);
+const pressBack = () => backHooks.some((cb) => cb() === true);
 const host = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -17,6 +20,7 @@ const host = vi.hoisted(() => ({
 }));
 vi.mock('@/platform/host', async () => {
   const url = await import('@/platform/host/url');
+  const { onBeforeUnmount } = await import('vue');
   const hook = (name: string) => (cb: Hook) => hooks.set(name, cb);
   return {
     ...host,
@@ -24,7 +28,10 @@ vi.mock('@/platform/host', async () => {
     parsePageUrl: url.parsePageUrl,
     onShow: hook('show'),
     onUnload: hook('unload'),
-    onBackPress: hook('backPress'),
+    onBackPress: (cb: Hook) => {
+      backHooks.push(cb);
+      onBeforeUnmount(() => backHooks.splice(backHooks.indexOf(cb), 1));
+    },
     onReachBottom: hook('reachBottom'),
     onPullDownRefresh: hook('pullDownRefresh'),
   };
@@ -51,6 +58,7 @@ vi.mock('@/platform/clipboard', () => clipboard);
 vi.mock('@/platform/scanner', () => scanner);
 
 import HomePage from './index.vue';
+import TownshipSheet from './township-sheet.vue';
 import { useUserStore } from '@/stores/user';
 import type { ShopCard } from '@/api/types';
 
@@ -346,19 +354,23 @@ describe('tiles, picker and back key', () => {
     await wrapper.find('.home-hot .home-tile-add').trigger('click');
     await flushPromises();
     expect(wrapper.find('.spec-picker').exists()).toBe(true);
-    expect(hooks.get('backPress')!()).toBe(true);
+    expect(pressBack()).toBe(true);
     vi.advanceTimersByTime(300);
     await nextTick();
     expect(wrapper.find('.spec-picker').exists()).toBe(false);
-    expect(hooks.get('backPress')!()).toBe(false);
+    expect(pressBack()).toBe(false);
   });
 
-  it('the back key leaves an open township sheet to the page host', async () => {
+  it('the back key closes an open township sheet first, then proceeds', async () => {
     await mountPage();
     await wrapper.find('.home-township').trigger('click');
     await nextTick();
-    expect(hooks.get('backPress')!()).toBe(false);
-    expect(wrapper.find('.township-sheet').isVisible()).toBe(true);
+    const sheet = wrapper.findComponent(TownshipSheet);
+    expect(sheet.props('show')).toBe(true);
+    expect(pressBack()).toBe(true);
+    await nextTick();
+    expect(sheet.props('show')).toBe(false);
+    expect(pressBack()).toBe(false);
   });
 
   it('reloads the cart count after the picker added', async () => {

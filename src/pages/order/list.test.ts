@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick, onBeforeUnmount } from 'vue';
 
-const hooks = vi.hoisted(() => ({ show: [] as Array<() => void> }));
+const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, back: [] as Array<() => boolean | void> }));
 const host = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), navigateTo: vi.fn() }));
 const orders = vi.hoisted(() => ({
   listOrders: vi.fn(),
@@ -15,6 +16,10 @@ vi.mock('@/platform/host', async () => ({
   ...host,
   buildPageUrl: (await import('@/platform/host/url')).buildPageUrl,
   onShow: (cb: () => void) => hooks.show.push(cb),
+  onBackPress: (cb: () => boolean | void) => {
+    hooks.back.push(cb);
+    onBeforeUnmount(() => hooks.back.splice(hooks.back.indexOf(cb), 1));
+  },
 }));
 vi.mock('@/api/orders', () => orders);
 vi.mock('@/api/cart', () => cart);
@@ -81,6 +86,7 @@ let wrapper: VueWrapper | null = null;
 
 async function mountPage() {
   hooks.show = [];
+  hooks.back = [];
   wrapper = mount(OrderList, { global: { stubs: { TabBar: true } } });
   for (const cb of hooks.show) cb();
   await flushPromises();
@@ -257,6 +263,22 @@ describe('order list: cancel and delete', () => {
     expect(toasts()).toEqual(['当前状态不可取消']);
   });
 
+  it('the back key closes the dialog and forgets the order; with no dialog the page keeps out of it', async () => {
+    const pressBack = () => hooks.back.some((cb) => cb() === true);
+    const w = await mountPage();
+    expect(pressBack()).toBe(false);
+    await w.find('.order-act-cancel').trigger('click');
+    expect(pressBack()).toBe(true);
+    await nextTick();
+    expect(w.find('.order-cancel-dialog').exists()).toBe(false);
+    expect(pressBack()).toBe(false);
+    // A later confirm cancels only the order whose dialog it is.
+    await w.findAll('.order-card')[0].find('.order-act-cancel').trigger('click');
+    await w.find('.order-cancel-confirm').trigger('click');
+    await flushPromises();
+    expect(orders.cancelOrder.mock.calls).toEqual([['o_1']]);
+  });
+
   it('deletes after the dialog, toasts and reloads', async () => {
     const w = await mountPage();
     orders.listOrders.mockClear();
@@ -349,5 +371,43 @@ describe('order list: reorder', () => {
     await w.findAll('.order-card')[2].find('.order-act-reorder').trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['重订失败，请稍后重试']);
+  });
+});
+
+describe('order list: search', () => {
+  const SEARCHED = [
+    order('o_1', 0, { order_no: 'QX001', items: [item(1, { name: '加厚毛巾' })] }),
+    order('o_2', 1, { order_no: 'QX002', items: [item(2, { name: '保温杯' }), item(3, { name: '毛巾架' })] }),
+    order('o_3', 3, { order_no: 'QX103', items: [item(4, { name: '香米' })] }),
+  ];
+
+  it('filters the loaded orders by number or product name, says when none match and clears', async () => {
+    answerOrders({ all: SEARCHED });
+    const w = await mountPage();
+    const input = w.find('input.order-search');
+    await input.setValue('毛巾');
+    expect(cardIds(w)).toEqual(['o_1', 'o_2']);
+    await input.setValue(' qx1 ');
+    expect(cardIds(w)).toEqual(['o_3']);
+    expect(orders.listOrders.mock.calls.length).toBe(2);
+
+    await input.setValue('咖啡');
+    expect(cardIds(w)).toEqual([]);
+    expect(w.find('.order-search-empty-title').text()).toBe('没有与「咖啡」相符的订单');
+    // The empty state of an empty list is not the one shown here.
+    expect(w.find('.order-empty').exists()).toBe(false);
+    await w.find('.order-search-clear').trigger('click');
+    expect((input.element as HTMLInputElement).value).toBe('');
+    expect(cardIds(w)).toEqual(['o_1', 'o_2', 'o_3']);
+    expect(w.find('.order-search-empty').exists()).toBe(false);
+  });
+
+  it('the query stays when another tab loads and applies to its list', async () => {
+    answerOrders({ all: SEARCHED, '3': [SEARCHED[2]] });
+    const w = await mountPage();
+    await w.find('input.order-search').setValue('QX');
+    await w.find('[data-tab="completed"]').trigger('click');
+    await flushPromises();
+    expect(cardIds(w)).toEqual(['o_3']);
   });
 });

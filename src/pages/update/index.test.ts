@@ -17,7 +17,7 @@ vi.mock('@/platform/host', () => ({
   getPageStack: vi.fn(() => ['pages/user/login', 'pages/update/index']),
   showToast: vi.fn(),
 }));
-vi.mock('@/update/download', () => ({ downloadAndInstall: vi.fn() }));
+vi.mock('@/update/download', () => ({ downloadAndInstall: vi.fn(), UPDATE_APK_NAME: 'zo-update.apk' }));
 
 const SHA = 'b'.repeat(64);
 
@@ -143,7 +143,7 @@ describe('confirm stage', () => {
 });
 
 describe('downloading stage', () => {
-  it('follows the progress, shows 100 only once installed, then closes after 800 ms', async () => {
+  it('follows the progress, shows 100 only once handed over, then says the package was saved', async () => {
     const d = pendingDownload();
     const w = await open(info());
     await w.find('.update-now').trigger('click');
@@ -172,13 +172,29 @@ describe('downloading stage', () => {
     expect(hooks.back!()).toBe(true);
     d.resolve!(true);
     await flushPromises();
-    expect(w.find('.update-percent').text()).toBe('100%');
-    expect(showToast).toHaveBeenCalledWith({ title: '下载完成，正在打开安装…', icon: 'none' });
-    await vi.advanceTimersByTimeAsync(799);
+    // The package was handed over as a file: the page says so and how to install it, and stays.
+    expect(w.find('.update-title').text()).toBe('安装包已保存');
+    expect(w.find('.update-saved').text()).toContain('zo-update.apk');
+    expect(w.find('.update-saved').text()).toContain('应用不会自动安装');
+    expect(showToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(navigateBack).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
+    await w.find('.update-saved-ok').trigger('click');
+    await flushPromises();
     expect(navigateBack).toHaveBeenCalledTimes(1);
     expect(downloadAndInstall).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key closes the page once the package is saved', async () => {
+    const d = pendingDownload();
+    const w = await open(info({ force: true }));
+    await w.find('.update-now').trigger('click');
+    d.resolve!(true);
+    await flushPromises();
+    expect(w.find('.update-saved-ok').exists()).toBe(true);
+    expect(hooks.back!()).toBe(true);
+    await flushPromises();
+    expect(navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it('a failed download of a forced update shows the failure toast and closes after 1200 ms', async () => {
