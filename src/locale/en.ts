@@ -65,6 +65,7 @@ const en: Catalogue = {
     failed: 'Operation failed, please retry',
     loadFailed: 'Failed to load, please retry',
     specMatch: 'Spec: {name}',
+    priceRangeInvalid: 'The minimum price cannot be above the maximum',
   },
   business: {
     open: 'Open',
