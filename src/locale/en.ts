@@ -65,7 +65,6 @@ const en: Catalogue = {
     failed: 'Operation failed, please retry',
     loadFailed: 'Failed to load, please retry',
     specMatch: 'Spec: {name}',
-    priceRangeInvalid: 'The minimum price cannot be above the maximum',
   },
   business: {
     open: 'Open',

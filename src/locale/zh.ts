@@ -64,7 +64,6 @@ const zh = {
     failed: '操作失败，请稍后重试',
     loadFailed: '加载失败，请稍后重试',
     specMatch: '含规格：{name}',
-    priceRangeInvalid: '最低价不能高于最高价',
   },
   business: {
     open: '营业中',

@@ -150,7 +150,7 @@ describe('listProducts parameters', () => {
     },
   ])('$name', async ({ query, stored, expected, label }) => {
     if (stored) useUserStore().setTownship({ code: stored, name: '莱达雅镇区' });
-    await mountPage(query);
+    await mountPage(query as Record<string, string>);
     expect(catalogue.listProducts).toHaveBeenCalledTimes(1);
     expect(lastProductParams()).toEqual(expected);
     expect(catalogue.listProducts.mock.calls[0][1]).toEqual({});
