@@ -46,7 +46,9 @@ test('product list: page 2 and the end row, keyword, township, price range and p
   const pages = (await productQueries()).map((q) => q.get('page'));
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
   expect(pages).not.toContain('3');
-  await expect(list.locator('.pl-top')).toBeVisible();
+  await list.locator('.pl-top').click();
+  await expect.poll(() => list.locator('.zv-page-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(list.locator('.pl-top')).toBeHidden();
 
   // keyword over all townships
   await list.locator('.pl-township').click();
