@@ -19,7 +19,7 @@ export const READY = {
   home: inPage(HOME, '.home-tile-name'),
   detail: inPage(DETAIL, '.pd-name'),
   cart: inPage(CART, '.cart-line, .cart-empty'),
-  productList: inPage(PRODUCT_LIST, '[data-product-id], .pl-item, .product-row, .home-tile'),
+  productList: inPage(PRODUCT_LIST, '.pl-card-name'),
 };
 
 /** Clicks the first shown element matching `tap` and resolves with the ms until `ready` shows. */

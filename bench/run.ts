@@ -160,7 +160,10 @@ function withFirst(trips: { go: Timing; back: Timing }, first: number) {
   return { go: { ...trips.go, first }, back: trips.back };
 }
 
-/** The product list opened a second time: its replies come from the response cache. */
+/**
+ * The product list opened a second time from the home page's "all products": its product and shop
+ * replies come from the response cache, so this times the page itself up to its first card.
+ */
 async function cachedProductList(page: Page, icons: Results['icons']): Promise<Timing> {
   const tap = inPage(HOME, '.home-all-products');
   // The first visit fills the response cache.

@@ -31,8 +31,8 @@ describe('paging', () => {
   it('counts every match in the product total and caps the page size at 50', async () => {
     const r = (await c.get('/products?page_size=500')).data;
     expect(r.list.length).toBe(50);
-    expect(r.total).toBe(151);
-    expect((await c.get('/products?page=4&page_size=50')).data.list.length).toBe(1);
+    expect(r.total).toBe(155);
+    expect((await c.get('/products?page=4&page_size=50')).data.list.length).toBe(5);
   });
 
   it('refuses a page that is no whole number', async () => {
@@ -111,5 +111,55 @@ describe('regions', () => {
       .sort();
     expect(level3).toEqual(townships.map((t: any) => t.code).sort());
     expect(townships.every((t: any) => t.name_my && t.region_group_en && t.region_group_my)).toBe(true);
+  });
+});
+
+describe('browsing lists', () => {
+  it('categories are a bare list, with entries keyed only by category_code and only by id', async () => {
+    const list = (await c.get('/categories')).data;
+    expect(Array.isArray(list)).toBe(true);
+    expect(list.find((x: any) => x.category_code === 'electrical')).not.toHaveProperty('code');
+    const byId = list.find((x: any) => x.id === 90);
+    expect(byId).not.toHaveProperty('code');
+    expect(byId).not.toHaveProperty('category_code');
+  });
+
+  it('a listed shop carries all seven of its hot products', async () => {
+    const r = (await c.get('/shops?category_code=packaging&township=MMR-YGN-HLT&page_size=20')).data;
+    const shop = r.list.find((s: any) => s.id === 'm_048');
+    expect(shop.hotProducts).toHaveLength(7);
+  });
+
+  it('shops by keyword, category and township page with total and has_more', async () => {
+    const all = (await c.get('/shops?category_code=home&page_size=50')).data;
+    expect(all.total).toBeGreaterThan(2);
+    const first = (await c.get('/shops?category_code=home&page=1&page_size=2')).data;
+    expect([first.list.length, first.total, first.has_more]).toEqual([2, all.total, true]);
+    const byKeyword = (await c.get(`/shops?keyword=${encodeURIComponent('顺发')}`)).data;
+    expect(byKeyword.list.map((s: any) => s.id)).toEqual(['m_048']);
+    const elsewhere = (await c.get(`/shops?keyword=${encodeURIComponent('顺发')}&township=MMR-SHN-MSE`)).data;
+    expect([elsewhere.list.length, elsewhere.total, elsewhere.has_more]).toEqual([0, 0, false]);
+  });
+
+  it.each([
+    ['a product name', '气泡膜', (p: any) => p.name.includes('气泡膜')],
+    ['an English name', 'vacuum cup', (p: any) => p.name_en.toLowerCase().includes('vacuum cup')],
+    ['a Burmese name', 'ထိုင်းမွှေးဆန်', (p: any) => p.name_my.includes('ထိုင်းမွှေးဆန်')],
+    ['the merchant name', '顺发包装', (p: any) => p.merchant_name === '顺发包装物流耗材'],
+  ])('the keyword matches %s', async (_what, keyword, check) => {
+    const r = (await c.get(`/products?keyword=${encodeURIComponent(keyword)}&page_size=50`)).data;
+    expect(r.total).toBeGreaterThan(0);
+    expect(r.list.every(check)).toBe(true);
+  });
+
+  it('price bounds are compared as numbers in kyat, and equal prices keep one order', async () => {
+    const rates: Record<string, number> = { MMK: 1, CNY: 290, THB: 60 };
+    const r = (await c.get('/products?min_price=9000&max_price=30000&sort=price_asc&page_size=50')).data;
+    const kyat = r.list.map((p: any) => p.price * rates[p.currency]);
+    expect(kyat.length).toBeGreaterThan(0);
+    expect(kyat.every((k: number) => k >= 9000 && k <= 30000)).toBe(true);
+    expect(kyat).toEqual([...kyat].sort((a, b) => a - b));
+    const again = (await c.get('/products?min_price=9000&max_price=30000&sort=price_asc&page_size=50')).data;
+    expect(again.list.map((p: any) => p.id)).toEqual(r.list.map((p: any) => p.id));
   });
 });

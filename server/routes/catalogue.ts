@@ -16,6 +16,8 @@ import {
 import type { ShopRecord } from '../state/types';
 
 const MAX_PAGE_SIZE = 50;
+/** Hot products a listed shop carries; pages show as many as they draw. */
+const LIST_HOT_COUNT = 8;
 
 function paging(call: Call, defaultSize: number) {
   return {
@@ -53,7 +55,7 @@ export const catalogueHandlers: HandlerTable<
       keyword: text(call.query, 'keyword', { max: 100 }),
     });
     const page = paginate(shops, paging(call, 10));
-    return { ...page, list: page.list.map((s) => shopCard(call.state, s)) };
+    return { ...page, list: page.list.map((s) => shopCard(call.state, s, LIST_HOT_COUNT)) };
   },
 
   listShopAds: (call) => {

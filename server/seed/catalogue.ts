@@ -14,7 +14,7 @@ import type { SampleMerchantRow } from '../../src/mock';
 import type { ProductRecord, ShopRecord, SpecRecord, TownshipRecord } from '../state/types';
 import { bareName } from './pictures';
 
-/** Four more shops in 莱达雅 so that its supplier list needs a second page. */
+/** Four more shops in 莱达雅 so that its supplier list needs a second page; the last has seven products. */
 const EXTRA_SHOPS: Array<SampleMerchantRow & { township_code: string; shopCategories: string[] }> = [
   extraShop('m_045', '莱达雅五金机电城', 'hardware', 'build', '莱达雅五金街 18 号', [
     ['手电钻套装 12V', 52000],
@@ -35,6 +35,10 @@ const EXTRA_SHOPS: Array<SampleMerchantRow & { township_code: string; shopCatego
     ['气泡膜 50m', 12000],
     ['打包带 10卷', 26000],
     ['缠绕膜 6卷', 33000],
+    ['瓦楞纸箱 50个', 28000],
+    ['封箱胶带 36卷', 19000],
+    ['塑料袋 1000只', 15500],
+    ['珍珠棉 2卷', 41000],
   ]),
 ];
 

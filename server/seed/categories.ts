@@ -28,5 +28,14 @@ export function seedCategories(): CategoryRecord[] {
       name_my: 'စာရေးကိရိယာ',
     },
     { code: 'packaging', icon: 'inventory_2', name: '包装材料', name_en: 'Packaging', name_my: 'ထုပ်ပိုးပစ္စည်း' },
+    // Older records: one keyed by `category_code` only, one by `id` only.
+    {
+      category_code: 'electrical',
+      icon: 'lightbulb',
+      name: '电工照明',
+      name_en: 'Electrical & lighting',
+      name_my: 'လျှပ်စစ်နှင့် မီးအလင်း',
+    },
+    { id: 90, name: '清仓特卖', name_en: 'Clearance', name_my: 'ရှင်းလင်းရောင်းချ' },
   ];
 }

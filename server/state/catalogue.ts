@@ -148,7 +148,11 @@ export function searchProducts(state: MarketState, q: ProductQuery) {
     if (q.category_code && p.category_code !== q.category_code) continue;
     let spec: string | undefined;
     if (keyword) {
-      const byName = matches(p.name, keyword) || matches(p.name_en, keyword) || matches(p.name_my, keyword);
+      const byName =
+        matches(p.name, keyword) ||
+        matches(p.name_en, keyword) ||
+        matches(p.name_my, keyword) ||
+        matches(shop?.name, keyword);
       const s = matchedSpec(p, keyword);
       if (!byName && !s) continue;
       spec = s?.label;

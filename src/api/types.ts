@@ -552,7 +552,9 @@ export interface RegionNodeRecord {
   code: string;
 }
 
-export type CategoryRecord = Required<Pick<Category, 'code' | 'icon' | 'name' | 'name_en' | 'name_my'>>;
+/** A category as the server keeps it: keyed by `code`, or by `category_code` or `id` in older records. */
+export type CategoryRecord = Required<Pick<Category, 'name' | 'name_en' | 'name_my'>> &
+  Pick<Category, 'code' | 'category_code' | 'id' | 'icon'>;
 
 export interface OrderItemRecord extends Required<
   Omit<OrderItem, 'product_id' | 'merchant_id' | 'currency'>
