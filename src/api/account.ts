@@ -18,14 +18,8 @@ export const getProfile = () => callApi({ route: 'getProfile' });
 export const updateProfile = (change: ProfileChange) =>
   callApi({ route: 'updateProfile', data: { ...change } });
 export const getSecurityInfo = () => callApi({ route: 'getSecurityInfo' });
-export const setPayPassword = (payPassword: string, currentPassword?: string) =>
-  callApi({
-    route: 'setPayPassword',
-    data:
-      currentPassword === undefined
-        ? { pay_password: payPassword }
-        : { pay_password: payPassword, current_password: currentPassword },
-  });
+export const setPayPassword = (change: PayPasswordChange) =>
+  callApi({ route: 'setPayPassword', data: { ...change } });
 export const signOutDevice = (id: Id) => callApi({ route: 'signOutDevice', id });
 /** Ends the session of `token` on the server; sent with that token, whatever the app holds by then. */
 export const signOutBuyer = (token: string) =>

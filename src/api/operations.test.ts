@@ -95,7 +95,7 @@ const cases: [OperationName, () => Promise<unknown>, Sent][] = [
   ['getSecurityInfo', () => api.getSecurityInfo(), { method: 'GET', path: '/me/security', query: {} }],
   [
     'setPayPassword',
-    () => api.setPayPassword('123456'),
+    () => api.setPayPassword({ pay_password: '123456' }),
     { method: 'PUT', path: '/me/pay-password', body: { pay_password: '123456' } },
   ],
   [
