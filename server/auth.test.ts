@@ -109,7 +109,9 @@ describe('credentials', () => {
   it('a new login password signs the other devices out and keeps this one', async () => {
     const here = await new Client(app).login();
     const there = await new Client(app).login();
-    expect((await here.call('PUT', '/me/password', { password: 'brand-new 1' })).code).toBe(0);
+    expect(
+      (await here.call('PUT', '/me/password', { password: 'brand-new 1', current_password: PASSWORD })).code,
+    ).toBe(0);
     expect((await here.get('/me')).code).toBe(0);
     expect((await there.get('/me')).code).toBe(401);
     expect(
@@ -123,13 +125,15 @@ describe('credentials', () => {
 
   it('a phone change to one that another account holds is refused', async () => {
     const c = await new Client(app).login();
-    expect((await c.call('PATCH', '/me', { phone: '+959987654321' })).code).toBe(1002);
+    expect((await c.call('PATCH', '/me', { phone: '+959987654321', current_password: PASSWORD })).code).toBe(
+      1002,
+    );
     expect((await c.get('/me')).data.phone).toBe(DEMO_PHONE);
   });
 
   it('no reply ever carries a password hash or a token digest', async () => {
     const c = await new Client(app).login();
-    await c.call('PUT', '/me/pay-password', { pay_password: '246810' });
+    await c.call('PUT', '/me/pay-password', { pay_password: '246810', current_password: PASSWORD });
     const texts: string[] = [];
     for (const [name, route] of Object.entries(ROUTES) as Array<
       [OperationName, (typeof ROUTES)[OperationName]]

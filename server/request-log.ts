@@ -20,7 +20,7 @@ export const BODY_LOG_LIMIT = 4 * 1024;
 export const LOG_MAX_BYTES = 4 * 1024 * 1024;
 export const LOG_MAX_ENTRIES = 2000;
 
-const REDACTED_FIELDS = new Set(['password', 'pay_password']);
+const REDACTED_FIELDS = new Set(['password', 'pay_password', 'current_password']);
 
 function redactBody(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;

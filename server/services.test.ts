@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Client, control, testServer } from './test-helpers';
+import { Client, PASSWORD, control, testServer } from './test-helpers';
 
 let app: FastifyInstance;
 let c: Client;
@@ -161,7 +161,9 @@ describe('account', () => {
 
   it('refuses a pay password that is not six digits', async () => {
     expect((await c.call('PUT', '/me/pay-password', { pay_password: '12345a' })).code).toBe(4001);
-    expect((await c.call('PUT', '/me/pay-password', { pay_password: '123456' })).code).toBe(0);
+    expect(
+      (await c.call('PUT', '/me/pay-password', { pay_password: '123456', current_password: PASSWORD })).code,
+    ).toBe(0);
   });
 
   it('overrides: the whole set, or same when the version is current', async () => {

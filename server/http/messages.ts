@@ -47,6 +47,7 @@ const MESSAGES = {
   ],
   cancelRefused: ['当前订单状态不可取消', 'This order can no longer be cancelled'],
   deleteRefused: ['仅已完成或已取消的订单可删除', 'Only completed or cancelled orders can be deleted'],
+  currentPasswordWrong: ['当前登录密码错误', 'The current password is wrong'],
   deviceCurrent: ['不能退出当前设备', 'The current device cannot be signed out here'],
   messageEmpty: ['消息内容不能为空', 'Message cannot be empty'],
   nicknameEmpty: ['昵称不能为空', 'Nickname cannot be empty'],

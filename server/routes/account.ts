@@ -33,10 +33,35 @@ function password(fields: Record<string, unknown>, key: string): string {
   return value;
 }
 
+/** A phone as typed, trimmed; at least six digits once blanks and "-" are removed. */
 function phone(fields: Record<string, unknown>, key: string): string {
   const value = text(fields, key, { required: true, trim: true, max: 30 });
-  if (!PHONE_PATTERN.test(value)) throw invalid(key, 'phoneInvalid');
+  if (!PHONE_PATTERN.test(value) || value.replace(/\D/g, '').length < 6) throw invalid(key, 'phoneInvalid');
   return value;
+}
+
+/**
+ * The request's `current_password` checked against the account, with the sign-in throttle of its
+ * phone: a wrong one changes nothing and counts as a failed sign-in.
+ */
+async function checkCurrentPassword(call: Call, account: AccountRecord): Promise<void> {
+  const given = text(call.body, 'current_password', { required: true, max: 100 });
+  const key = `acct:${account.phoneKey}`;
+  const { throttle } = call.server;
+  const wait = throttle.blockedFor(key, call.now);
+  if (wait > 0)
+    throw fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(wait / 60000)) });
+  throttle.begin([key]);
+  let ok: boolean;
+  try {
+    ok = await verifyPassword(given, account.passwordHash);
+  } finally {
+    throttle.end([key]);
+  }
+  if (!ok) {
+    throttle.fail([key], call.now);
+    throw fail(CODE.BAD_CREDENTIALS, 'currentPasswordWrong');
+  }
 }
 
 function checkRegion(call: Call, province: string, district: string, township: string): void {
@@ -126,14 +151,16 @@ async function registerBuyer(call: Call) {
 
 async function setLoginPassword(call: Call) {
   const account = userOf(call);
-  account.passwordHash = await hashPassword(password(call.body, 'password'));
+  const next = password(call.body, 'password');
+  await checkCurrentPassword(call, account);
+  account.passwordHash = await hashPassword(next);
   // a changed password signs every other device out
   for (const s of activeSessions(call.server, account.id))
     if (s !== call.session) revokeSession(call.server, s);
   return null;
 }
 
-function updateProfile(call: Call) {
+async function updateProfile(call: Call) {
   const account = userOf(call);
   if (!has(call.body, 'nickname') && !has(call.body, 'phone')) throw invalid('nickname', 'fieldRequired');
   let nickname: string | undefined;
@@ -146,6 +173,10 @@ function updateProfile(call: Call) {
     phoneText = phone(call.body, 'phone');
     const owner = call.state.accountByPhoneKey(normalisePhone(phoneText));
     if (owner && owner.id !== account.id) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
+    await checkCurrentPassword(call, account);
+    // another account may have taken the phone while the password was checked
+    const taken = call.state.accountByPhoneKey(normalisePhone(phoneText));
+    if (taken && taken.id !== account.id) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
   }
   if (nickname !== undefined) account.nickname = nickname;
   if (phoneText !== undefined) {
@@ -173,6 +204,8 @@ async function setPayPassword(call: Call) {
   const account = userOf(call);
   const value = text(call.body, 'pay_password', { required: true });
   if (!/^[0-9]{6}$/.test(value)) throw invalid('pay_password', 'payPasswordInvalid');
+  // changing an existing pay password needs the login password
+  if (account.payPasswordHash !== '') await checkCurrentPassword(call, account);
   account.payPasswordHash = await hashPassword(value);
   return null;
 }
@@ -186,6 +219,12 @@ function signOutDevice(call: Call) {
   return { devices: deviceList(call.server, account.id, call.session) };
 }
 
+/** Ends the session of the request's token, if it still has one; a stale token is no failure. */
+function signOutBuyer(call: Call) {
+  if (call.session) revokeSession(call.server, call.session);
+  return null;
+}
+
 export const accountHandlers: HandlerTable<
   | 'loginBuyer'
   | 'registerBuyer'
@@ -195,6 +234,7 @@ export const accountHandlers: HandlerTable<
   | 'getSecurityInfo'
   | 'setPayPassword'
   | 'signOutDevice'
+  | 'signOutBuyer'
 > = {
   loginBuyer,
   registerBuyer,
@@ -204,4 +244,5 @@ export const accountHandlers: HandlerTable<
   getSecurityInfo: securityInfo,
   setPayPassword,
   signOutDevice,
+  signOutBuyer,
 };

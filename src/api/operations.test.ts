@@ -83,8 +83,8 @@ const cases: [OperationName, () => Promise<unknown>, Sent][] = [
   ],
   [
     'setLoginPassword',
-    () => api.setLoginPassword({ password: 'secret1' }),
-    { method: 'PUT', path: '/me/password', body: { password: 'secret1' } },
+    () => api.setLoginPassword({ password: 'secret1', current_password: ' old 1 ' }),
+    { method: 'PUT', path: '/me/password', body: { password: 'secret1', current_password: ' old 1 ' } },
   ],
   ['getProfile', () => api.getProfile(), { method: 'GET', path: '/me', query: {} }],
   [
@@ -95,7 +95,7 @@ const cases: [OperationName, () => Promise<unknown>, Sent][] = [
   ['getSecurityInfo', () => api.getSecurityInfo(), { method: 'GET', path: '/me/security', query: {} }],
   [
     'setPayPassword',
-    () => api.setPayPassword('123456'),
+    () => api.setPayPassword({ pay_password: '123456' }),
     { method: 'PUT', path: '/me/pay-password', body: { pay_password: '123456' } },
   ],
   [
@@ -103,6 +103,7 @@ const cases: [OperationName, () => Promise<unknown>, Sent][] = [
     () => api.signOutDevice('d/1'),
     { method: 'DELETE', path: '/me/devices/d%2F1', body: {} },
   ],
+  ['signOutBuyer', () => api.signOutBuyer('tok-1'), { method: 'POST', path: '/auth/logout', body: {} }],
   [
     'listFavoriteShops',
     () => api.listFavoriteShops(),

@@ -22,6 +22,7 @@ export const ROUTES = {
   getSecurityInfo: { method: 'GET', path: '/me/security' },
   setPayPassword: { method: 'PUT', path: '/me/pay-password' },
   signOutDevice: { method: 'DELETE', path: '/me/devices/:id' },
+  signOutBuyer: { method: 'POST', path: '/auth/logout', public: true },
   // favourites
   listFavoriteShops: { method: 'GET', path: '/favorites/shops' },
   followShop: { method: 'PUT', path: '/favorites/shops/:id' },
@@ -93,12 +94,13 @@ export type OperationTypes = {
   // account
   loginBuyer: Op<T.LoginRequest, T.AuthResult>;
   registerBuyer: Op<T.RegisterRequest, T.AuthResult>;
-  setLoginPassword: Op<{ password: string }, unknown>;
+  setLoginPassword: Op<T.LoginPasswordChange, unknown>;
   getProfile: Op<Nothing, T.UserProfile>;
   updateProfile: Op<T.ProfileChange, T.UserProfile | null>;
   getSecurityInfo: Op<Nothing, T.SecurityInfo>;
-  setPayPassword: Op<{ pay_password: string }, unknown>;
+  setPayPassword: Op<T.PayPasswordChange, unknown>;
   signOutDevice: Op<Nothing, { devices?: T.LoginDevice[] } | null>;
+  signOutBuyer: Op<Nothing, null>;
   // favourites
   listFavoriteShops: Op<Nothing, T.ListResult<T.ShopCard>>;
   followShop: Op<Nothing, unknown>;

@@ -94,7 +94,19 @@ export interface SecurityInfo {
   devices?: LoginDevice[];
 }
 
-export type ProfileChange = { nickname: string } | { phone: string };
+/** A phone change carries the current login password, which the server checks. */
+export type ProfileChange = { nickname: string } | { phone: string; current_password: string };
+
+export interface LoginPasswordChange {
+  password: string;
+  current_password: string;
+}
+
+/** `current_password` is needed to change a pay password that is already set. */
+export interface PayPasswordChange {
+  pay_password: string;
+  current_password?: string;
+}
 
 // ---- regions ----
 

@@ -8,6 +8,7 @@ import {
   loadedCatalogues,
   publishAppI18n,
   readAppLocale,
+  applyDocumentLanguage,
   type MessageInstance,
 } from '@/locale';
 import { mergeCachedOverrides, syncMessageOverrides } from '@/locale/overrides';
@@ -81,6 +82,7 @@ export function wireAppServices(): void {
       });
       // Not prepared beforehand (or its load failed): the texts follow when they arrive.
       if (!instance.hasBuiltInMessages(locale)) void ensureLocaleLoaded(locale, instance);
+      applyDocumentLanguage(locale);
       return instance;
     },
     mergeCachedOverrides: (m) => mergeCachedOverrides(asInstance(m)),

@@ -311,3 +311,9 @@ declare module 'vue' {
     $t: TranslateFn;
   }
 }
+
+/** The page's language follows the app's, so that the browser shapes Burmese and Chinese text right. */
+export function applyDocumentLanguage(code: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code === 'zh' ? 'zh-Hans' : code;
+}

@@ -1,7 +1,13 @@
 // Store "language": the locale of the message catalogue.
 import { defineStore } from 'pinia';
 import { writeWithRoom } from '@/api/cache';
-import { APP_LOCALE_KEY, ensureLocaleLoaded, getAppI18n, readAppLocale } from '@/locale';
+import {
+  APP_LOCALE_KEY,
+  applyDocumentLanguage,
+  ensureLocaleLoaded,
+  getAppI18n,
+  readAppLocale,
+} from '@/locale';
 
 export const useLanguageStore = defineStore('language', {
   state: () => ({
@@ -23,6 +29,7 @@ export const useLanguageStore = defineStore('language', {
       }
       const i18n = getAppI18n();
       i18n?.setLocale(code);
+      applyDocumentLanguage(code);
       return i18n ? ensureLocaleLoaded(code, i18n).then(() => undefined) : Promise.resolve();
     },
   },

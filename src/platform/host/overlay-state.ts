@@ -12,6 +12,9 @@ export interface ModalRequest {
   editable: boolean;
   placeholderText: string;
   password: boolean;
+  autocomplete?: string;
+  inputmode?: 'text' | 'numeric' | 'tel';
+  maxlength?: number;
   resolve: (result: ModalResult) => void;
 }
 

@@ -19,6 +19,10 @@ export interface ModalOptions {
   placeholderText?: string;
   /** Mask the editable field (passwords). */
   password?: boolean;
+  /** The field's autocomplete hint (default "off"), keyboard mode and length limit. */
+  autocomplete?: string;
+  inputmode?: 'text' | 'numeric' | 'tel';
+  maxlength?: number;
 }
 export interface ModalResult {
   confirm: boolean;

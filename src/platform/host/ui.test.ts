@@ -55,6 +55,28 @@ describe('showModal', () => {
     await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: ' secret ' });
   });
 
+  it('a field takes its autocomplete hint, keyboard and length limit; by default autocomplete is off', async () => {
+    const first = showModal({
+      editable: true,
+      password: true,
+      autocomplete: 'new-password',
+      inputmode: 'numeric',
+      maxlength: 6,
+    });
+    await settle();
+    const input = document.querySelector<HTMLInputElement>('.zv-modal input')!;
+    expect([input.autocomplete, input.inputMode]).toEqual(['new-password', 'numeric']);
+    input.value = '12345678';
+    input.dispatchEvent(new Event('input'));
+    await settle();
+    buttons()[1].click();
+    expect((await first).content).toBe('123456');
+    await settle();
+    void showModal({ editable: true });
+    await settle();
+    expect(document.querySelector<HTMLInputElement>('.zv-modal input')!.autocomplete).toBe('off');
+  });
+
   it('an editable field starts with the content text, which is not drawn as a message', async () => {
     const result = showModal({ title: '编辑资料', content: 'Aung Aung', editable: true });
     await settle();

@@ -94,6 +94,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       editable: opts?.editable === true,
       placeholderText: String(opts?.placeholderText ?? ''),
       password: opts?.password === true,
+      autocomplete: opts?.autocomplete,
+      inputmode: opts?.inputmode,
+      maxlength: opts?.maxlength,
       resolve,
     });
   });

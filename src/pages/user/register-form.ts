@@ -1,0 +1,48 @@
+// The registration form's checks and the body it sends.
+import type { RegionOption, RegisterRequest } from '@/api/types';
+import { isValidPhone } from '@/utils/phone';
+
+export interface RegisterForm {
+  phone: string;
+  password: string;
+  confirmation: string;
+  shopName: string;
+  agreed: boolean;
+}
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 20;
+
+/**
+ * The message key of the first check that fails, in the order the page checks, or null.
+ * `errAgree` is shown in the message strip, every other key as a toast.
+ */
+export function firstFormError(form: RegisterForm): string | null {
+  if (!form.agreed) return 'register.errAgree';
+  const phone = form.phone.trim();
+  if (!phone) return 'register.errPhone';
+  if (!isValidPhone(phone)) return 'register.errPhoneInvalid';
+  // Passwords are checked and sent exactly as typed.
+  if (!form.password) return 'register.errPwd';
+  if (form.password.length < MIN_PASSWORD) return 'register.errPwdShort';
+  if (form.password.length > MAX_PASSWORD) return 'register.errPwdLong';
+  if (form.confirmation !== form.password) return 'register.errPwdMismatch';
+  return null;
+}
+
+export function registrationBody(
+  form: RegisterForm,
+  region: { province: RegionOption | null; district: RegionOption | null },
+  township: { name: string } | null,
+): RegisterRequest {
+  const shopName = form.shopName.trim();
+  return {
+    phone: form.phone.trim(),
+    password: form.password,
+    shopName,
+    province: region.province?.name ?? '',
+    district: region.district?.name ?? '',
+    nickname: shopName,
+    township: township?.name ?? '',
+  };
+}
