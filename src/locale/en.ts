@@ -493,9 +493,6 @@ const en: Catalogue = {
     addFailed: 'Failed to add, please retry',
     productFailed: 'Failed to get product info, please retry',
     loadingShop: 'Shop info is loading, please retry',
-    unavailable: 'This shop is not available right now',
-    noPosition: 'This shop has no location to navigate to',
-    navigateFailed: 'Could not open the map, please retry',
   },
   chat: {
     empty: 'No conversations to show',

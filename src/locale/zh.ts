@@ -489,9 +489,6 @@ const zh = {
     addFailed: '加入失败，请稍后重试',
     productFailed: '商品信息获取失败，请重试',
     loadingShop: '店铺信息加载中，请稍后重试',
-    unavailable: '店铺不存在或暂时无法查看',
-    noPosition: '该店铺暂无定位，无法导航',
-    navigateFailed: '未能打开地图，请稍后重试',
   },
   chat: {
     empty: '暂无可显示的会话',
