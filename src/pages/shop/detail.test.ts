@@ -180,12 +180,16 @@ describe('quick add and links', () => {
     expect(wrapper.find('.sd-cart-badge').text()).toBe('13');
   });
 
-  it('the back key closes an open picker first', async () => {
+  it('the back key closes an open picker, then the showroom sheet, before leaving', async () => {
     await open({ id: 'm_002' });
+    await wrapper.find('.sd-location').trigger('click');
     picker.isOpen.mockReturnValue(true);
     expect(hooks.get('backPress')!()).toBe(true);
     expect(picker.close).toHaveBeenCalled();
     picker.isOpen.mockReturnValue(false);
+    expect(hooks.get('backPress')!()).toBe(true);
+    await flushPromises();
+    expect(wrapper.findComponent(ShowroomSheet).props('show')).toBe(false);
     expect(hooks.get('backPress')!()).toBe(false);
   });
 
