@@ -7,6 +7,7 @@ import { API_PREFIX, registerApi } from './api';
 import { readSettings, type ServerSettings } from './config';
 import { ServerContext } from './context';
 import { registerDownloads } from './downloads';
+import { registerMapStub } from './map-stub';
 import { CODE } from './http/envelope';
 import { message, pickLang } from './http/messages';
 import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
@@ -87,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (testMode) registerTestControl(app, server);
+  if (testMode) registerMapStub(app, server);
   registerApi(app, server);
   registerPushStream(app, server);
   registerDownloads(app, server.packages);

@@ -193,6 +193,12 @@ export function seedCatalogue(townships: TownshipRecord[]): CatalogueSeed {
     const n = Number(m.id.slice(2));
     const noAddress = m.id === 'm_044';
     const noPoint = m.id === 'm_043';
+    // Some shops send their position as text, as the marketplace server may: m_002 as numeric text,
+    // m_042 with an empty longitude.
+    const latitude = noPoint ? null : Math.round((m.latitude + ((i % 7) - 3) * 0.004) * 1e6) / 1e6;
+    const longitude = noPoint ? null : Math.round((m.longitude + ((i % 5) - 2) * 0.004) * 1e6) / 1e6;
+    const asText = m.id === 'm_002';
+    const emptyLongitude = m.id === 'm_042';
     return {
       id: m.id,
       name: m.name,
@@ -213,8 +219,8 @@ export function seedCatalogue(townships: TownshipRecord[]): CatalogueSeed {
       product_count: m.product_count,
       shop_categories: m.shop_categories,
       // spread shops of one township a little around its centre
-      latitude: noPoint ? null : Math.round((m.latitude + ((i % 7) - 3) * 0.004) * 1e6) / 1e6,
-      longitude: noPoint ? null : Math.round((m.longitude + ((i % 5) - 2) * 0.004) * 1e6) / 1e6,
+      latitude: asText && latitude !== null ? String(latitude) : latitude,
+      longitude: emptyLongitude ? '' : asText && longitude !== null ? String(longitude) : longitude,
       code: `ZV-${m.id.replace('_', '').toUpperCase()}`,
       pickup: noAddress
         ? null

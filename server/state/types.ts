@@ -86,8 +86,9 @@ export interface ShopRecord {
   rating: string;
   product_count: number;
   shop_categories: string[];
-  latitude: number | null;
-  longitude: number | null;
+  /** A number, or numeric text as some shops send it; null or empty when unknown. */
+  latitude: number | string | null;
+  longitude: number | string | null;
   /** The text a shop's QR code carries. */
   code: string;
   pickup: PickupPoint | null;

@@ -1,4 +1,5 @@
 import type { ShopDetail } from '@/api/types';
+import { openInNewWindow } from '@/utils/external';
 
 // The confirmation's pickup point: what the merchant's shop detail says, and handing it to a map app.
 
@@ -52,18 +53,5 @@ export function openLocationViewer(point: {
 }): boolean {
   const label = [point.name, point.address].filter(Boolean).join(' ');
   const url = `geo:${point.latitude},${point.longitude}?q=${point.latitude},${point.longitude}(${encodeURIComponent(label)})`;
-  // With the "noopener" feature window.open answers null even when it opened, so the opener link
-  // is cut on the window it returns instead.
-  try {
-    const viewer = window.open(url, '_blank');
-    if (!viewer) return false;
-    try {
-      viewer.opener = null;
-    } catch {
-      // The browser refused the write; the viewer is open all the same.
-    }
-    return true;
-  } catch {
-    return false;
-  }
+  return openInNewWindow(url);
 }
