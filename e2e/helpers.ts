@@ -77,5 +77,7 @@ export async function demoApi(request: APIRequestContext) {
       call('POST', '/cart/lines', line),
     orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
     productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
+    /** Any GET of the API as the demo account, e.g. '/favorites/shops'. */
+    read: <T>(path: string) => call<T>('GET', path),
   };
 }

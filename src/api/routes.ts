@@ -100,10 +100,10 @@ export type OperationTypes = {
   setPayPassword: Op<{ pay_password: string }, unknown>;
   signOutDevice: Op<Nothing, { devices?: T.LoginDevice[] } | null>;
   // favourites
-  listFavoriteShops: Op<Nothing, T.ListResult<T.ShopCard>>;
+  listFavoriteShops: Op<T.FavoritePageParams, T.ListResult<T.ShopCard>>;
   followShop: Op<Nothing, unknown>;
   unfollowShop: Op<Nothing, unknown>;
-  listFavoriteProducts: Op<Nothing, T.ListResult<T.ProductTile>>;
+  listFavoriteProducts: Op<T.FavoritePageParams, T.ListResult<T.ProductTile>>;
   addFavoriteProduct: Op<Nothing, unknown>;
   removeFavoriteProduct: Op<Nothing, unknown>;
   // regions

@@ -170,6 +170,9 @@ const en: Catalogue = {
     noOrderNo: 'Order no. is loading, please retry',
     detailLoadFailed: 'Failed to load order detail, please retry',
     productOffline: 'This product is unavailable',
+    copyFailed: 'Copy failed, please copy it yourself: {no}',
+    notFound: 'Order not found',
+    noContact: 'No delivery contact was recorded for this order',
   },
   cart: {
     title: 'Cart',

@@ -167,6 +167,9 @@ const zh = {
     noOrderNo: '订单号加载中，请稍后重试',
     detailLoadFailed: '订单详情加载失败，请稍后重试',
     productOffline: '该商品已下架，暂无法查看详情',
+    copyFailed: '复制失败，请手动复制：{no}',
+    notFound: '未找到该订单',
+    noContact: '该订单未记录收货信息',
   },
   cart: {
     title: '购物车',

@@ -1,7 +1,7 @@
 // Rules of the home page that need no screen: banner link targets, the tile price, the card
 // county, township groups and the reading of list replies.
 import { isTabRoute, findPage } from '@/platform/host/table';
-import type { ShopCard, TownshipInfo } from '@/api/types';
+import type { TownshipInfo } from '@/api/types';
 import { buildPageUrl, parsePageUrl } from '@/platform/host';
 import { formatMoney } from '@/utils/money';
 
@@ -65,11 +65,7 @@ export function homePrice(tile: PricedTile): string {
 }
 
 /** The county of a card in the catalogue's locale. */
-export function countyOf(card: Pick<ShopCard, 'county' | 'county_en' | 'county_my'>, locale: string): string {
-  if (locale === 'en') return card.county_en || card.county || '';
-  if (locale === 'my') return card.county_my || card.county || '';
-  return card.county || '';
-}
+export { countyOf } from '@/utils/names';
 
 export interface TownshipGroup {
   label: string;
