@@ -73,6 +73,7 @@ test('a failed load says so and offers a retry that loads the list', async ({ pa
   const shops = frame(page, 'pages/favorite/shops');
   await expect(shops.locator('.fav-failed')).toBeVisible();
   await expect(shops.locator('.fav-empty')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/b3-shots/favorite-shops-failed.png' });
   await shops.locator('.fav-retry').click();
   await expect(shops.locator('.fav-shop')).toHaveCount(6);
 });

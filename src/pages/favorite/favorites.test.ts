@@ -195,7 +195,8 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
     expect(toasts()).toEqual(['收藏列表加载失败，请稍后重试']);
     expect(w.find('.fav-failed').exists()).toBe(true);
     expect(w.find('.fav-empty').exists()).toBe(false);
-    expect(w.find('.fav-count-text').text()).toBe(p.count(0));
+    // no count line that would read as "0 saved"
+    expect(w.find('.fav-count').exists()).toBe(false);
     p.list.mockResolvedValue({ list: [p.make(1)] });
     await show();
     expect(ids(w, p.row)).toHaveLength(1);
@@ -228,6 +229,25 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
     expect(ids(w, p.row)).toHaveLength(23);
     expect(w.find('.fav-count-text').text()).toBe(p.count(23));
     expect(w.find('.fav-footer').exists()).toBe(true);
+  });
+
+  it('a removal while later pages wait reads the list again, since those pages moved up by one', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => p.make(i + 1));
+    p.list.mockResolvedValueOnce({ list: first, total: 21 }).mockResolvedValueOnce({
+      list: [...first.slice(1), p.make(21)],
+      total: 20,
+      has_more: false,
+    });
+    const w = await openPage(p.page);
+    await w.find(`${p.row} .fav-remove`).trigger('click');
+    await flushPromises();
+    expect(p.list.mock.calls.map((c) => c[0])).toEqual([
+      { page: 1, page_size: 20 },
+      { page: 1, page_size: 20 },
+    ]);
+    expect(ids(w, p.row)).toHaveLength(20);
+    expect(ids(w, p.row)).toContain(p.make(21).id);
+    expect(w.find('.fav-count-text').text()).toBe(p.count(20));
   });
 
   it('a next page that brings nothing ends the list even when the total says more', async () => {
