@@ -42,7 +42,9 @@ test('save a product on its page, find it among the saved products and remove it
 
   // back on the product page, which reads the saved state again when opened anew
   await open(page, '/pages/product/detail?id=p_002');
-  await expect(frame(page, 'pages/product/detail').last().locator('.pd-favorite')).not.toHaveClass(/is-saved/);
+  await expect(frame(page, 'pages/product/detail').last().locator('.pd-favorite')).not.toHaveClass(
+    /is-saved/,
+  );
 });
 
 test('unfollow a shop among the followed shops and the shop page no longer shows it followed', async ({

@@ -15,7 +15,10 @@ test.beforeEach(async () => {
   await serverControl.reset();
 });
 
-test('open an order from the list, see its steps, copy its number and cancel it', async ({ page, context }) => {
+test('open an order from the list, see its steps, copy its number and cancel it', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const held = (await serverControl.orders()).find((o) => o.status === 1 && !o.hidden)!;
   await signInAsDemo(page);
