@@ -78,5 +78,7 @@ export async function demoApi(request: APIRequestContext) {
     orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
     productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
     unreadNotices: async () => (await call<{ unread: number }>('GET', '/notice-unread')).unread,
+    /** Any GET of the API as the demo account, e.g. '/favorites/shops'. */
+    read: <T>(path: string) => call<T>('GET', path),
   };
 }

@@ -79,7 +79,8 @@ test('the back key on the entry page alone leaves the app', async ({ page }) => 
 });
 
 test('the back key closes an open dialog and keeps the page', async ({ page }) => {
-  await coldStart(page);
+  // signed in: the page's own calls would otherwise end the session and leave the page
+  await signedInStart(page);
   await page.evaluate(() => window.__host!.navigateTo('/pages/favorite/products'));
   await expect(frame(page, 'pages/favorite/products')).toBeVisible();
   const answer = page.evaluate(() => window.__host!.showModal({ title: '删除', content: '确定删除吗？' }));
@@ -87,7 +88,7 @@ test('the back key closes an open dialog and keeps the page', async ({ page }) =
   await page.goBack();
   expect(await answer).toEqual({ confirm: false, cancel: true, content: '' });
   await expect(page.locator('.zv-modal')).toBeHidden();
-  expect(await stack(page)).toEqual(['pages/user/login', 'pages/favorite/products']);
+  expect(await stack(page)).toEqual(['pages/index/index', 'pages/favorite/products']);
 });
 
 test('an editable dialog starts with its content, drawn in the text colour', async ({ page }) => {

@@ -2,7 +2,18 @@
 import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { notFound } from '../http/envelope';
-import { productTile, shopCard } from '../state/catalogue';
+import { integer } from '../http/input';
+import { paginate, productTile, shopCard } from '../state/catalogue';
+
+const MAX_PAGE_SIZE = 50;
+
+/** The whole list, or one page of it when `page_size` is given. */
+function pageOf<T>(call: Call, list: T[]) {
+  const size = integer(call.query, 'page_size', { min: 1 });
+  if (size === undefined) return { list, total: list.length, has_more: false };
+  const page = integer(call.query, 'page', { min: 1 }) ?? 1;
+  return paginate(list, { page, pageSize: Math.min(size, MAX_PAGE_SIZE) });
+}
 
 function shopId(call: Call): string {
   if (!call.state.shop(call.id)) throw notFound('whatShop');
@@ -39,7 +50,7 @@ export const favoriteHandlers: HandlerTable<
       const shop = call.state.shop(id);
       return shop ? [shopCard(call.state, shop)] : [];
     });
-    return { list, total: list.length, has_more: false };
+    return pageOf(call, list);
   },
   followShop: (call) => addTo(call.state.data(userOf(call).id).favoriteShops, shopId(call)),
   unfollowShop: (call) => removeFrom(call.state.data(userOf(call).id).favoriteShops, shopId(call)),
@@ -49,7 +60,7 @@ export const favoriteHandlers: HandlerTable<
       const p = call.state.product(id);
       return p ? [productTile(call.state, p)] : [];
     });
-    return { list, total: list.length, has_more: false };
+    return pageOf(call, list);
   },
   addFavoriteProduct: (call) => addTo(call.state.data(userOf(call).id).favoriteProducts, productId(call)),
   removeFavoriteProduct: (call) =>

@@ -49,8 +49,8 @@ const NAMESPACES = [
 ];
 
 describe('message catalogues', () => {
-  it('hold 528 keys in 22 namespaces plus appName, in the catalogue order', () => {
-    expect(zhKeys).toHaveLength(528);
+  it('hold 531 keys in 22 namespaces plus appName, in the catalogue order', () => {
+    expect(zhKeys).toHaveLength(531);
     expect([...new Set(zhKeys.map((k) => k.split('.')[0]))]).toEqual(NAMESPACES);
     expect(zhKeys.filter((k) => k.startsWith('currency.')).every((k) => k.split('.').length === 3)).toBe(
       true,

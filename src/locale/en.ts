@@ -177,6 +177,9 @@ const en: Catalogue = {
     searchEmpty: 'No orders match "{q}"',
     searchEmptyDesc: 'Search by order number or product name',
     searchClear: 'Clear search',
+    copyFailed: 'Copy failed, please copy it yourself: {no}',
+    notFound: 'Order not found',
+    noContact: 'No delivery contact was recorded for this order',
   },
   cart: {
     title: 'Cart',

@@ -173,6 +173,9 @@ const zh = {
     searchEmpty: '没有与「{q}」相符的订单',
     searchEmptyDesc: '可按采购单号或商品名搜索',
     searchClear: '清除搜索',
+    copyFailed: '复制失败，请手动复制：{no}',
+    notFound: '未找到该订单',
+    noContact: '该订单未记录收货信息',
   },
   cart: {
     title: '购物车',

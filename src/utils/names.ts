@@ -87,3 +87,13 @@ export function translateTownship(name: unknown): string {
   const translated = locale === 'en' ? pair.en : pair.my;
   return translated === '' ? text : translated;
 }
+
+/** A shop card's county in the catalogue's locale, falling back to the Chinese `county`. */
+export function countyOf(
+  card: { county?: string | null; county_en?: string | null; county_my?: string | null },
+  locale: string,
+): string {
+  if (locale === 'en') return card.county_en || card.county || '';
+  if (locale === 'my') return card.county_my || card.county || '';
+  return card.county || '';
+}

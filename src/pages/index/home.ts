@@ -1,6 +1,6 @@
 // Rules of the home page that need no screen: banner link targets, the tile price, the card
 // county, township groups and the reading of list replies.
-import type { ShopCard, TownshipInfo } from '@/api/types';
+import type { TownshipInfo } from '@/api/types';
 import { formatMoney } from '@/utils/money';
 import { pageRouteTarget } from '@/utils/page-route';
 
@@ -58,11 +58,7 @@ export function homePrice(tile: PricedTile): string {
 }
 
 /** The county of a card in the catalogue's locale. */
-export function countyOf(card: Pick<ShopCard, 'county' | 'county_en' | 'county_my'>, locale: string): string {
-  if (locale === 'en') return card.county_en || card.county || '';
-  if (locale === 'my') return card.county_my || card.county || '';
-  return card.county || '';
-}
+export { countyOf } from '@/utils/names';
 
 export interface TownshipGroup {
   label: string;
