@@ -6,6 +6,7 @@ import { versionDefines } from './vite/app-version.ts';
 import { iconSubset } from './vite/icon-subset.ts';
 import { entryPagePreload } from './vite/entry-preload.ts';
 import { externalFonts } from './vite/external-fonts.ts';
+import { precompress } from './vite/precompress.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       iconSubset(),
       externalFonts(),
       entryPagePreload({ page: 'src/pages/user/login.vue' }),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
