@@ -7,6 +7,7 @@ import { iconSubset } from './vite/icon-subset.ts';
 import { entryPagePreload } from './vite/entry-preload.ts';
 import { externalFonts } from './vite/external-fonts.ts';
 import { vendorCopy } from './vite/vendor-copy.ts';
+import { precompress } from './vite/precompress.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
       externalFonts(),
       entryPagePreload({ page: 'src/pages/user/login.vue' }),
       vendorCopy({ pkg: 'maplibre-gl', files: ['maplibre-gl.js', 'maplibre-gl.css', 'LICENSE.txt'] }),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

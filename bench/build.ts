@@ -16,6 +16,8 @@ export interface BundleSizes {
   entryCss: FileSize & { files: string[] };
   /** The entry page's own chunks on top of the entry (what the first screen waits for). */
   entryPageJs: FileSize & { files: string[] };
+  /** What the HTML makes the browser fetch before the first paint: the entry script and its modulepreloads. */
+  firstPaintJs: FileSize & { files: string[] };
   iconFont: FileSize | null;
   largestPage: (FileSize & { page: string }) | null;
   pages: (FileSize & { page: string })[];
@@ -84,6 +86,12 @@ export async function measureBundle(outDir: string, entryPage: string): Promise<
   const pageKey = Object.keys(manifest).find((k) => manifest[k].src === `src/${entryPage}.vue`);
   const entryPageJs = await sizeOf(outDir, pageKey ? staticClosure(manifest, pageKey, entryKeys) : []);
 
+  const htmlJs = [
+    ...html.matchAll(/<script type="module"[^>]*src="\.?\/?([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g),
+  ].map((m) => m[1]);
+  const firstPaintJs = await sizeOf(outDir, [...new Set(htmlJs)]);
+
   const fontFile = html.match(/<link rel="preload" href="\.?\/?([^"]+\.woff2)"/)?.[1];
   const iconFont = fontFile
     ? { file: fontFile, bytes: (await stat(join(outDir, fontFile))).size, gzip: 0 }
@@ -97,5 +105,5 @@ export async function measureBundle(outDir: string, entryPage: string): Promise<
     pages.push({ page: m[1], ...(await sizeOf(outDir, [manifest[key].file])) });
   }
   pages.sort((a, b) => b.gzip - a.gzip);
-  return { entryJs, entryCss, entryPageJs, iconFont, largestPage: pages[0] ?? null, pages };
+  return { entryJs, entryCss, entryPageJs, firstPaintJs, iconFont, largestPage: pages[0] ?? null, pages };
 }

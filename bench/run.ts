@@ -1,4 +1,5 @@
-// Start-up and navigation benchmark: `npm run bench [-- --runs 7 --lh-runs 3 --no-gzip --no-lighthouse --dist=DIR]`.
+// Start-up and navigation benchmark:
+// `npm run bench [-- --runs 7 --lh-runs 5 --trips 50 --no-gzip --no-lighthouse --no-download --dist=DIR]`.
 // Builds the production app, serves it from the local marketplace server with the sample data and
 // measures it in Chromium. Prints one table and writes bench/results.json. Nothing is asserted.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -21,7 +22,10 @@ import {
   waitShown,
   type Timing,
 } from './navigation';
+import { memoryGrowth, type MemoryGrowth } from './memory';
+import { requestCounts, type RequestStep } from './requests';
 import { signIn, startServer, type BenchServer } from './server';
+import { measureUpdateDownload, PHONE_LINK, type DownloadTiming } from './update-download';
 
 // tsx compiles functions with a `__name` helper, which page.evaluate carries into the page.
 const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
@@ -45,9 +49,11 @@ const flag = (name: string) => process.argv.includes(`--${name}`);
 const RUNS = option('runs', 7);
 // --dist=<folder>: measure a build made before (by this bench's build step, with its manifest).
 const DIST = process.argv.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
-const LH_RUNS = option('lh-runs', 3);
+const LH_RUNS = option('lh-runs', 5);
 const GZIP = !flag('no-gzip');
 const LIGHTHOUSE = !flag('no-lighthouse');
+const DOWNLOAD = !flag('no-download');
+const MEMORY_TRIPS = option('trips', 50);
 
 type Skipped = { skipped: string };
 const isSkipped = (v: unknown): v is Skipped => typeof v === 'object' && v !== null && 'skipped' in v;
@@ -66,6 +72,9 @@ interface Results {
     homeReloadCached: Timing | Skipped;
   };
   icons: Record<string, IconCheck>;
+  requests: RequestStep[] | Skipped;
+  memory: MemoryGrowth | Skipped;
+  download: { loopback: DownloadTiming | Skipped; phoneLink: DownloadTiming | Skipped };
 }
 
 const errorText = (err: unknown) => (err instanceof Error ? err.message.split('\n')[0] : String(err));
@@ -201,6 +210,53 @@ async function homeReload(page: Page): Promise<Timing> {
   return timing(runs);
 }
 
+/** Requests per operation and memory after round trips, each in a fresh signed-in browser. */
+async function steadinessRuns(server: BenchServer): Promise<Pick<Results, 'requests' | 'memory'>> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  const fresh = async () => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+    await context.addInitScript(KEEP_NAMES_SHIM);
+    const page = await context.newPage();
+    await seedSession(page, server.origin, await signIn(server));
+    return page;
+  };
+  try {
+    console.log('Requests per operation on a signed-in cold start and each tab switch …');
+    const requests = await attempt('request counts', async () =>
+      requestCounts(await fresh(), server.origin, READY.home),
+    );
+    console.log(`Memory after ${MEMORY_TRIPS} round trips home → product detail → back …`);
+    const memory = await attempt('memory', async () => {
+      const page = await fresh();
+      await page.goto(`${server.origin}/`);
+      await waitShown(page, READY.home);
+      return memoryGrowth(page, MEMORY_TRIPS);
+    });
+    return { requests, memory };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function downloadRuns(): Promise<Results['download']> {
+  if (!DOWNLOAD) {
+    const skipped = { skipped: 'skipped (--no-download)' };
+    return { loopback: skipped, phoneLink: skipped };
+  }
+  console.log('Update download, ranged against whole, on loopback and on a phone link …');
+  const loopback = await attempt('update download on loopback', () =>
+    measureUpdateDownload({ sizeMB: 24, rounds: RUNS >= 3 ? 3 : RUNS }),
+  );
+  const phoneLink = await attempt('update download on a phone link', () =>
+    measureUpdateDownload({ sizeMB: 8, rounds: RUNS >= 3 ? 3 : RUNS, link: PHONE_LINK }),
+  );
+  return { loopback, phoneLink };
+}
+
 // ---- report ----
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -227,6 +283,12 @@ function rows(r: Results): Row[] {
     metric: `entry page JS on top (${ENTRY_PAGE})`,
     value: `${kb(s.entryPageJs.bytes)} / ${kb(s.entryPageJs.gzip)}`,
   });
+  out.push({
+    metric: 'JS before first paint (entry + modulepreloads)',
+    value: `${kb(s.firstPaintJs.bytes)} / ${kb(s.firstPaintJs.gzip)}`,
+    target: '≤ 55 KB gzip',
+    met: s.firstPaintJs.gzip <= 55 * 1024,
+  });
   out.push(
     s.iconFont
       ? {
@@ -248,7 +310,7 @@ function rows(r: Results): Row[] {
     out.push({
       metric: `Lighthouse ${label}: score`,
       value: `${row.score} (runs ${row.runs.join(', ')})`,
-      ...(targets ? { target: '≥ 95', met: row.score >= 95 } : {}),
+      ...(targets ? { target: '≥ 97', met: row.score >= 97 } : {}),
     });
     out.push({ metric: `Lighthouse ${label}: FCP`, value: ms(row.fcp) });
     out.push({
@@ -261,7 +323,11 @@ function rows(r: Results): Row[] {
       value: ms(row.tbt),
       ...(targets ? { target: '≤ 100 ms', met: row.tbt <= 100 } : {}),
     });
-    out.push({ metric: `Lighthouse ${label}: CLS`, value: String(row.cls) });
+    out.push({
+      metric: `Lighthouse ${label}: CLS`,
+      value: String(row.cls),
+      ...(targets ? { target: '0', met: row.cls === 0 } : {}),
+    });
     if (row.lcpElement)
       out.push({ metric: `Lighthouse ${label}: LCP element`, value: row.lcpElement.replace(/\s+/g, ' ') });
   };
@@ -283,6 +349,51 @@ function rows(r: Results): Row[] {
   nav('cart → back to home', n.cartBack);
   nav('product list, second visit → first row', n.cachedProductList);
   nav('reload, cached lists → first home tile', n.homeReloadCached);
+
+  if (isSkipped(r.requests)) out.push({ metric: 'requests per operation', value: r.requests.skipped });
+  else
+    for (const step of r.requests) {
+      const total = Object.values(step.counts).reduce((a, b) => a + b, 0);
+      out.push({
+        metric: `requests: ${step.step}`,
+        value: step.duplicates.length
+          ? `${total}; twice or more: ${step.duplicates.join(', ')}`
+          : `${total} (${Object.keys(step.counts).length} operations)`,
+        target: 'each once',
+        met: step.duplicates.length === 0,
+      });
+    }
+
+  if (isSkipped(r.memory)) out.push({ metric: 'memory after round trips', value: r.memory.skipped });
+  else {
+    const m = r.memory;
+    const heap = m.heapAfterBytes - m.heapBeforeBytes;
+    const nodes = m.nodesAfter - m.nodesBefore;
+    out.push({
+      metric: `JS heap growth after ${m.trips} round trips`,
+      value: `${(heap / 1048576).toFixed(2)} MB (${(m.heapBeforeBytes / 1048576).toFixed(1)} → ${(m.heapAfterBytes / 1048576).toFixed(1)} MB)`,
+      target: '≤ 1 MB',
+      met: heap <= 1048576,
+    });
+    out.push({
+      metric: `DOM node growth after ${m.trips} round trips`,
+      value: `${nodes} (${m.nodesBefore} → ${m.nodesAfter})`,
+      target: '≤ 10',
+      met: nodes <= 10,
+    });
+  }
+
+  const download = (label: string, t: DownloadTiming | Skipped, target: number) => {
+    if (isSkipped(t)) return out.push({ metric: `update download, ${label}`, value: t.skipped });
+    out.push({
+      metric: `update download, ${label}: ranged / whole`,
+      value: `${t.ratio.toFixed(2)} (${ms(t.rangedMs)} / ${ms(t.wholeMs)}, ${t.sizeMB} MB, ${t.link})`,
+      target: `≤ ${target}`,
+      met: t.ratio <= target,
+    });
+  };
+  download('loopback', r.download.loopback, 1.3);
+  download('phone link', r.download.phoneLink, 0.4);
 
   const letters = Object.entries(r.icons).flatMap(([p, c]) => c.asLetters.map((x) => `${p}:${x}`));
   const checked = Object.values(r.icons).reduce((a, c) => a + c.checked, 0);
@@ -325,6 +436,8 @@ async function main(): Promise<void> {
     const lighthouse = await lighthouseRuns(server);
     const icons: Results['icons'] = {};
     const navigation = await navigationRuns(server, icons);
+    const { requests, memory } = await steadinessRuns(server);
+    const download = await downloadRuns();
     const results: Results = {
       at: new Date().toISOString(),
       options: { runs: RUNS, lighthouseRuns: LH_RUNS, gzip: GZIP },
@@ -332,6 +445,9 @@ async function main(): Promise<void> {
       lighthouse,
       navigation,
       icons,
+      requests,
+      memory,
+      download,
     };
     printTable(rows(results));
     await writeFile(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -1,6 +1,5 @@
 // The local marketplace server: serves the built app and the marketplace API on one origin.
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { API_PREFIX, registerApi } from './api';
@@ -8,10 +7,12 @@ import { readSettings, type ServerSettings } from './config';
 import { ServerContext } from './context';
 import { registerDownloads } from './downloads';
 import { registerMapStub } from './map-stub';
+import { compressJsonReplies } from './http/compress';
 import { CODE } from './http/envelope';
 import { message, pickLang } from './http/messages';
 import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
 import { registerPushStream } from './push-stream';
+import { registerStaticFiles } from './static-files';
 import { registerTestControl } from './test-control';
 
 export interface ServerOptions {
@@ -87,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send({ code, data: null, message: message(lang, key) });
   });
 
+  compressJsonReplies(app, API_PREFIX);
   if (testMode) registerTestControl(app, server);
   if (testMode) registerMapStub(app, server);
   registerApi(app, server);
@@ -102,7 +104,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const distDir = resolve(options.distDir ?? 'dist');
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    await registerStaticFiles(app, distDir);
   }
   app.addHook('onClose', async () => server.push.closeAll());
   return app;

@@ -5,6 +5,7 @@ import { request } from '@/platform/http';
 import { navigateTo, reLaunch, showToast } from '@/platform/host';
 import storage, { KEYS, resolveAssetPath } from '@/utils/storage';
 import { buildCacheKey, readThroughCache } from './cache';
+import { shareInFlight } from './in-flight';
 import { ROUTES, routePath, type OperationName, type ReplyOf, type RequestOf } from './routes';
 import { ApiError, type Id } from './types';
 import { endExpiredSession, sessionToken } from './session';
@@ -277,5 +278,20 @@ export function callApi<T = unknown>(input: RequestOptions): Promise<T> {
       fetcher: () => performRequest<T>(options),
     });
   }
+  if (method === 'GET') return sharedGet<T>(options);
   return performRequest<T>(options);
+}
+
+/**
+ * An uncached GET asked again while the same one is in flight (a page and its tab bar reading the
+ * cart at once) shares that request.
+ */
+function sharedGet<T>(options: RequestOptions): Promise<T> {
+  const key = JSON.stringify([
+    options.url ?? '',
+    buildQuery(options.data),
+    options.header ?? {},
+    readToken(),
+  ]);
+  return shareInFlight(key, () => performRequest<T>(options));
 }

@@ -2,6 +2,7 @@
 import { createApp, type App as VueApp } from 'vue';
 import { createPinia } from 'pinia';
 import { startHost } from '@/platform/host';
+import storage, { KEYS } from '@/utils/storage';
 import { App } from './App';
 import { PAGES, loadPageComponent } from './pages';
 import { appServices, runStep, wireAppServices, type MessagesHandle } from './services';
@@ -12,11 +13,23 @@ import { appServices, runStep, wireAppServices, type MessagesHandle } from './se
  */
 export async function prepareBootstrap(): Promise<void> {
   runStep('wire services', wireAppServices);
+  runStep('preload the signed-in start', preloadSignedInStart);
   try {
     await appServices.prepareMessages();
   } catch (err) {
     console.error('prepare messages failed:', err);
   }
+}
+
+/** The page a signed-in start goes on to: the entry page relaunches there at once. */
+export const SIGNED_IN_START = 'pages/index/index';
+
+/**
+ * With a session stored, the entry page hands over to the home page as soon as it is drawn, so the
+ * home page's chunk is fetched now, beside the entry page's, instead of after it.
+ */
+function preloadSignedInStart(): void {
+  if (storage.get(KEYS.TOKEN)) void loadPageComponent(SIGNED_IN_START).catch(() => {});
 }
 
 export function bootstrapApp(target: string | Element = '#app'): VueApp {

@@ -22,7 +22,7 @@ export function startPushListeners(): void {
 
   // The banner is a convenience of the browser service; without it taps still route.
   try {
-    mountPushBanner();
+    void mountPushBanner().catch(() => {});
   } catch {}
 
   try {

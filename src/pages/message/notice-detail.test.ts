@@ -139,7 +139,8 @@ describe('notice detail', () => {
     expect(textOf('.notice-detail-action')).toContain('去看看');
     await click('.notice-detail-action');
     await host.flush();
-    expect(host.stack()).toEqual(stack);
+    // A real page's chunk may take a few more turns to load.
+    await vi.waitFor(() => expect(host.stack()).toEqual(stack));
     expect(toasts).toEqual(toast ? [toast] : []);
   });
 

@@ -4,6 +4,7 @@ import { findPage, loadTablePage, type PageEntry, type PageLoader } from './tabl
 import { backOnOverlay } from './overlay-state';
 import { createPageInstance, firePageEvent, type PageInstance } from './page';
 import { buildPageUrl, parsePageUrl, type Query } from './url';
+import { loadRefreshFrame } from './refresh-frame';
 
 /** Why a navigation was refused; the stack is unchanged then. */
 export class NavigationError extends Error {
@@ -90,7 +91,11 @@ function resolveTarget(op: string, url: string): { route: string; query: Query; 
 
 async function loadComponent(op: string, route: string): Promise<Component> {
   try {
-    return await loader(route);
+    const [component] = await Promise.all([
+      loader(route),
+      findPage(route)?.refresh ? loadRefreshFrame() : undefined,
+    ]);
+    return component;
   } catch (err) {
     throw new NavigationError(op, 'load-failed', `page "${route}" could not be loaded: ${String(err)}`);
   }

@@ -1,0 +1,112 @@
+// Counts the API requests per operation of a signed-in cold start and of each tab switch, and
+// names the operations asked more than once.
+import type { Page, Request } from 'playwright-core';
+import { ROUTES } from '../src/api/routes';
+import { API_PREFIX } from '../server/api';
+import { inPage } from './navigation';
+
+/** The tab bar's entries, in its order (src/app/config.ts). */
+const TAB_ORDER = [
+  'pages/index/index',
+  'pages/category/index',
+  'pages/chat/conversations',
+  'pages/order/list',
+  'pages/user/profile',
+];
+const TABS = [...TAB_ORDER.slice(1), TAB_ORDER[0]];
+
+/** Operations that are expected more than once in one step (none today). */
+const REPEATS_ASKED_FOR = new Set<string>();
+
+const OPERATIONS = Object.entries(ROUTES).map(([name, route]) => ({
+  name,
+  method: route.method,
+  pattern: new RegExp(`^${route.path.replace(/:[a-z_]+/gi, '[^/]+')}$`),
+}));
+
+/** The operation of an API request, by method and path; the path itself when none matches. */
+export function operationOf(method: string, url: string): string | null {
+  const path = new URL(url).pathname;
+  if (!path.startsWith(API_PREFIX)) return null;
+  const rest = path.slice(API_PREFIX.length);
+  const op = OPERATIONS.find((o) => o.method === method && o.pattern.test(rest));
+  return op?.name ?? `${method} ${rest}`;
+}
+
+export interface RequestStep {
+  step: string;
+  counts: Record<string, number>;
+  duplicates: string[];
+}
+
+async function countDuring(
+  page: Page,
+  step: string,
+  run: () => Promise<void>,
+  settleMs: number,
+): Promise<RequestStep> {
+  const counts: Record<string, number> = {};
+  const listener = (req: Request) => {
+    const op = operationOf(req.method(), req.url());
+    if (op) counts[op] = (counts[op] ?? 0) + 1;
+  };
+  page.on('request', listener);
+  try {
+    await run();
+    await page.waitForTimeout(settleMs);
+  } finally {
+    page.off('request', listener);
+  }
+  const duplicates = Object.entries(counts)
+    .filter(([op, n]) => n > 1 && !REPEATS_ASKED_FOR.has(op))
+    .map(([op, n]) => `${op} ×${n}`);
+  return { step, counts, duplicates };
+}
+
+/** A signed-in cold start (storage already seeded), then a switch to each tab through the tab bar. */
+export async function requestCounts(page: Page, origin: string, homeReady: string): Promise<RequestStep[]> {
+  const steps: RequestStep[] = [];
+  steps.push(
+    await countDuring(
+      page,
+      'signed-in cold start',
+      async () => {
+        await page.goto(`${origin}/`);
+        await page.waitForSelector(homeReady, { state: 'visible', timeout: 15_000 });
+      },
+      // Past the launch-time timers (the update check at 1200 ms, push registration re-checks).
+      2500,
+    ),
+  );
+  let from = 'pages/index/index';
+  for (const tab of TABS) {
+    const step = await attemptStep(() =>
+      countDuring(
+        page,
+        `tab ${from.split('/')[1]} → ${tab.split('/')[1]}`,
+        async () => {
+          await page
+            .locator(inPage(from, '.tab-bar .tab-entry'))
+            .nth(TAB_ORDER.indexOf(tab))
+            .click({ timeout: 5000 });
+          await page.waitForSelector(`.zv-page[data-page="${tab}"]`, { state: 'visible', timeout: 10_000 });
+        },
+        1500,
+      ),
+    );
+    if (!step) break;
+    steps.push(step);
+    from = tab;
+  }
+  return steps;
+}
+
+/** A step whose page cannot be reached ends the walk instead of the benchmark. */
+async function attemptStep(run: () => Promise<RequestStep>): Promise<RequestStep | null> {
+  try {
+    return await run();
+  } catch (err) {
+    console.error(`  request count: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
+    return null;
+  }
+}

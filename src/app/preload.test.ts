@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const pages = vi.hoisted(() => ({ PAGES: [], loadPageComponent: vi.fn(() => Promise.resolve({})) }));
+vi.mock('./pages', () => pages);
+vi.mock('./services', () => ({
+  appServices: { prepareMessages: vi.fn(async () => undefined) },
+  runStep: (_name: string, step: () => void) => step(),
+  wireAppServices: vi.fn(),
+}));
+
+import storage, { KEYS } from '@/utils/storage';
+import { prepareBootstrap, SIGNED_IN_START } from './bootstrap';
+
+beforeEach(() => pages.loadPageComponent.mockClear());
+
+describe('a start with a stored session', () => {
+  it.each([
+    ['a stored token', 'tok-1', [[SIGNED_IN_START]]],
+    ['no token', undefined, []],
+    ['an empty token', '', []],
+  ])('with %s fetches the home page chunk before the first drawing: %j', async (_label, token, calls) => {
+    if (token !== undefined) storage.set(KEYS.TOKEN, token);
+    await prepareBootstrap();
+    expect(pages.loadPageComponent.mock.calls).toEqual(calls);
+  });
+
+  it('a chunk that fails to load does not stop start-up', async () => {
+    storage.set(KEYS.TOKEN, 'tok-1');
+    pages.loadPageComponent.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await expect(prepareBootstrap()).resolves.toBeUndefined();
+  });
+});
