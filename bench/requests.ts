@@ -15,8 +15,12 @@ const TAB_ORDER = [
 ];
 const TABS = [...TAB_ORDER.slice(1), TAB_ORDER[0]];
 
-/** Operations that are expected more than once in one step (none today). */
-const REPEATS_ASKED_FOR = new Set<string>();
+/**
+ * Requests that the pages' own rules ask for twice on a signed-in cold start: the home page reads
+ * the cart on its first show and again at the end of its first load, and the unread count is read
+ * by the poll at launch and by the home page's bell on show.
+ */
+const COLD_START_REPEATS: Record<string, number> = { 'GET getCart': 2, 'GET getUnreadNoticeCount': 2 };
 
 const OPERATIONS = Object.entries(ROUTES).map(([name, route]) => ({
   name,
@@ -36,6 +40,7 @@ export function operationOf(method: string, url: string): string | null {
 export interface RequestStep {
   step: string;
   counts: Record<string, number>;
+  /** The same request (operation and parameters) sent more often than asked for. */
   duplicates: string[];
 }
 
@@ -46,9 +51,13 @@ async function countDuring(
   settleMs: number,
 ): Promise<RequestStep> {
   const counts: Record<string, number> = {};
+  const same: Record<string, number> = {};
   const listener = (req: Request) => {
     const op = operationOf(req.method(), req.url());
-    if (op) counts[op] = (counts[op] ?? 0) + 1;
+    if (!op) return;
+    counts[op] = (counts[op] ?? 0) + 1;
+    const key = `${req.method()} ${op}${new URL(req.url()).search}`;
+    same[key] = (same[key] ?? 0) + 1;
   };
   page.on('request', listener);
   try {
@@ -57,9 +66,9 @@ async function countDuring(
   } finally {
     page.off('request', listener);
   }
-  const duplicates = Object.entries(counts)
-    .filter(([op, n]) => n > 1 && !REPEATS_ASKED_FOR.has(op))
-    .map(([op, n]) => `${op} ×${n}`);
+  const duplicates = Object.entries(same)
+    .filter(([key, n]) => n > (askedFor[key] ?? 1))
+    .map(([key, n]) => `${key} ×${n}`);
   return { step, counts, duplicates };
 }
 
@@ -76,6 +85,7 @@ export async function requestCounts(page: Page, origin: string, homeReady: strin
       },
       // Past the launch-time timers (the update check at 1200 ms, push registration re-checks).
       2500,
+      COLD_START_REPEATS,
     ),
   );
   let from = 'pages/index/index';
