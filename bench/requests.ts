@@ -49,6 +49,7 @@ async function countDuring(
   step: string,
   run: () => Promise<void>,
   settleMs: number,
+  askedFor: Record<string, number> = {},
 ): Promise<RequestStep> {
   const counts: Record<string, number> = {};
   const same: Record<string, number> = {};
