@@ -17,6 +17,7 @@ const TAPPABLE = [
   'select',
   'textarea',
   '[role="button"]',
+  '[role="link"]',
   '[role="tab"]',
   '[role="checkbox"]',
   '[role="switch"]',
