@@ -132,7 +132,16 @@ interface Finding {
 
 /** Measures each visible control under the root; answers those whose hit area is too small. */
 async function smallTargets(root: Locator): Promise<Finding[]> {
-  const handles = await root.locator(TAPPABLE).elementHandles();
+  // Also what is drawn with a pointer cursor (a tapped card or bar without a role), outermost only.
+  await root.evaluate((el, selector) => {
+    for (const node of el.querySelectorAll('*')) {
+      if (node.matches(selector) || getComputedStyle(node).cursor !== 'pointer') continue;
+      const parent = node.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      node.setAttribute('data-tap-probe', '');
+    }
+  }, TAPPABLE);
+  const handles = await root.locator(`${TAPPABLE}, [data-tap-probe]`).elementHandles();
   const findings: Finding[] = [];
   for (const handle of handles) {
     const found = await handle.evaluate((el: Element, min: number): Finding | null => {
