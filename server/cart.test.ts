@@ -50,6 +50,16 @@ describe('cart', () => {
     expect(cart.groups[0].items.map((l: any) => l.id)).not.toContain('cart_2');
   });
 
+  it('lines carry the English and Burmese names of their product', async () => {
+    const lines = (await c.get('/cart')).data.groups.flatMap((g: any) => g.items);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) {
+      const p = app.market.state.products.get(l.product_id)!;
+      expect([l.name, l.name_en, l.name_my]).toEqual([p.name, p.name_en, p.name_my]);
+      expect(l.name_my).toMatch(/[\u1000-\u109f]/);
+    }
+  });
+
   it('adds the same product and spec to one line', async () => {
     const first = await c.call('POST', '/cart/lines', { product_id: 'p_001', quantity: 5 });
     expect(first.data.line_id).toBe('cart_2');

@@ -75,6 +75,28 @@ describe('products', () => {
   });
 });
 
+describe('product names', () => {
+  it('every product of the list and of a shop row has its English and Burmese name', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => c.get(`/products?page=${page}&page_size=50`)));
+    const list: { id: string; name: string; name_en?: string; name_my?: string }[] = pages.flatMap(
+      (r) => r.data.list,
+    );
+    expect(list).toHaveLength(155);
+    const han = /[\u3400-\u9fff]/;
+    const wrong = list.filter(
+      (p) =>
+        !p.name_en ||
+        han.test(p.name_en) ||
+        !p.name_my ||
+        han.test(p.name_my) ||
+        !/[\u1000-\u109f]/.test(p.name_my),
+    );
+    expect(wrong.map((p) => `${p.id} ${p.name}`)).toEqual([]);
+    const detail = (await c.get(`/products/${list[100].id}`)).data;
+    expect([detail.name_en, detail.name_my]).toEqual([list[100].name_en, list[100].name_my]);
+  });
+});
+
 describe('shops', () => {
   it('finds a shop by its scan code; an unknown code is not found', async () => {
     expect((await c.get('/shop-lookup?code=%20zv-m004%20')).data.id).toBe('m_004');

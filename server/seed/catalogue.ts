@@ -13,6 +13,7 @@ import {
 import type { SampleMerchantRow } from '../../src/mock';
 import type { ProductRecord, ShopRecord, SpecRecord, TownshipRecord } from '../state/types';
 import { bareName } from './pictures';
+import { PRODUCT_NAMES } from './product-names';
 
 /** Four more shops in 莱达雅 so that its supplier list needs a second page; the last has seven products. */
 const EXTRA_SHOPS: Array<SampleMerchantRow & { township_code: string; shopCategories: string[] }> = [
@@ -159,7 +160,8 @@ export function seedCatalogue(townships: TownshipRecord[]): CatalogueSeed {
 
   const products: ProductRecord[] = sampleProducts.map((sp) => {
     const { moq, unit } = batch(sp.batch_label);
-    const names = NAMES[sp.id];
+    const names =
+      NAMES[sp.id] ?? (Object.hasOwn(PRODUCT_NAMES, sp.name) ? PRODUCT_NAMES[sp.name] : undefined);
     const main = bareName(sp.main_image);
     const product: ProductRecord = {
       id: sp.id,

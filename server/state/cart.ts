@@ -52,6 +52,14 @@ function add(totals: Record<string, number>, currency: Currency, value: number) 
   totals[currency] = roundAmount(currency, (totals[currency] ?? 0) + value);
 }
 
+/** A product's English and Burmese names, where it has them. */
+function localizedNames(p: ProductRecord | undefined): { name_en?: string; name_my?: string } {
+  return {
+    ...(p?.name_en ? { name_en: p.name_en } : {}),
+    ...(p?.name_my ? { name_my: p.name_my } : {}),
+  };
+}
+
 export function cartSummary(state: MarketState, userId: string): CartSummary {
   const data = state.data(userId);
   const groups = new Map<string, CartGroup & { subtotals: Record<string, number> }>();
@@ -67,6 +75,7 @@ export function cartSummary(state: MarketState, userId: string): CartSummary {
       invalid.push({
         id: line.id,
         name: p?.name ?? '',
+        ...localizedNames(p),
         spec: line.spec || p?.spec || '',
         main_image: p?.main_image ?? '',
         price: p?.price ?? 0,
@@ -90,6 +99,7 @@ export function cartSummary(state: MarketState, userId: string): CartSummary {
       product_id: product.id,
       merchant_id: product.merchant_id,
       name: product.name,
+      ...localizedNames(product),
       spec: o.label || product.spec,
       spec_image: o.image,
       main_image: product.main_image,

@@ -306,6 +306,8 @@ export interface CartLine {
   product_id: Id;
   merchant_id: Id;
   name: string;
+  name_en?: string;
+  name_my?: string;
   spec?: string;
   spec_image?: string;
   main_image?: string;
@@ -322,6 +324,8 @@ export interface CartLine {
 export interface InvalidCartLine {
   id: Id;
   name: string;
+  name_en?: string;
+  name_my?: string;
   spec?: string;
   main_image?: string;
   price?: number;
@@ -582,7 +586,9 @@ export interface OrderItemRecord extends Required<
   currency: Currency;
 }
 
-export interface InvalidLineRecord extends Required<Omit<InvalidCartLine, 'id' | 'currency'>> {
+export interface InvalidLineRecord extends Required<
+  Omit<InvalidCartLine, 'id' | 'currency' | 'name_en' | 'name_my'>
+> {
   id: string;
   currency: Currency;
 }

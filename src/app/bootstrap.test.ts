@@ -27,12 +27,13 @@ vi.mock('@/platform/host', async () => {
 
 import { nextTick } from 'vue';
 import { kvStorage } from '@/platform/storage';
-import { getAppI18n } from '@/locale';
+import { createMessageInstance, getAppI18n, publishAppI18n } from '@/locale';
+import zh from '@/locale/zh';
 import { OVERRIDE_CACHE_KEY } from '@/locale/overrides';
 import en from '@/locale/en';
 import my from '@/locale/my';
 import { App, LAUNCH_LOG } from './App';
-import { bootstrapApp, prepareBootstrap } from './bootstrap';
+import { bootstrapApp, followDocumentLang, prepareBootstrap } from './bootstrap';
 import { PAGES, loadPageComponent } from './pages';
 import { appServices, unwireAppServices, type AppServices } from './services';
 
@@ -82,7 +83,12 @@ describe('bootstrapApp', () => {
       'open entry page',
     ]);
     expect(document.querySelector('#app .outlet')).not.toBeNull();
-    expect(host.startHost).toHaveBeenCalledWith({ app: App, pages: PAGES, load: loadPageComponent });
+    expect(host.startHost).toHaveBeenCalledWith({
+      app: App,
+      pages: PAGES,
+      load: loadPageComponent,
+      texts: { confirm: expect.any(Function), cancel: expect.any(Function) },
+    });
   });
 
   it('a throwing or rejecting step never stops the later ones', async () => {
@@ -105,6 +111,32 @@ describe('bootstrapApp', () => {
       'open entry page',
     ]);
     expect(document.querySelector('#app .outlet')).not.toBeNull();
+  });
+});
+
+describe('the app language outside the pages', () => {
+  it('the document language and the host buttons follow the app locale', async () => {
+    const i18n = createMessageInstance({ locale: 'my', messages: { zh, en, my } });
+    publishAppI18n(i18n);
+    followDocumentLang();
+    expect(document.documentElement.lang).toBe('my');
+    record();
+    bootstrapApp();
+    const [{ texts }] = host.startHost.mock.calls[0] as unknown as [
+      { texts: { confirm(): string; cancel(): string } },
+    ];
+    expect([texts.confirm(), texts.cancel()]).toEqual([my.fixed.dialogConfirm, my.fixed.dialogCancel]);
+    i18n.setLocale('en');
+    await nextTick();
+    expect(document.documentElement.lang).toBe('en');
+    expect(texts.cancel()).toBe('Cancel');
+    i18n.setLocale('zh');
+    await nextTick();
+    expect([document.documentElement.lang, texts.confirm(), texts.cancel()]).toEqual([
+      'zh-CN',
+      '确定',
+      '取消',
+    ]);
   });
 });
 

@@ -1,8 +1,9 @@
 // Start-up: build the app, its message instance and store container, mount it, open the entry page.
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, watchEffect, type App as VueApp } from 'vue';
 import { createPinia } from 'pinia';
 import { startHost } from '@/platform/host';
 import storage, { KEYS } from '@/utils/storage';
+import { applyDocumentLanguage, getAppI18n } from '@/locale';
 import { App } from './App';
 import { PAGES, loadPageComponent } from './pages';
 import { appServices, runStep, wireAppServices, type MessagesHandle } from './services';
@@ -32,6 +33,18 @@ function preloadSignedInStart(): void {
   if (storage.get(KEYS.TOKEN)) void loadPageComponent(SIGNED_IN_START).catch(() => {});
 }
 
+/** Keeps the document's `lang` on the app locale, however the locale changes. */
+export function followDocumentLang(): void {
+  if (typeof document === 'undefined') return;
+  watchEffect(() => applyDocumentLanguage(getAppI18n()?.locale ?? 'zh'));
+}
+
+/** The host's dialog and sheet buttons in the app's language. */
+const HOST_TEXTS = {
+  confirm: () => getAppI18n()?.t('fixed.dialogConfirm') ?? '',
+  cancel: () => getAppI18n()?.t('fixed.dialogCancel') ?? '',
+};
+
 export function bootstrapApp(target: string | Element = '#app'): VueApp {
   runStep('wire services', wireAppServices);
   const app = createApp(App);
@@ -48,7 +61,10 @@ export function bootstrapApp(target: string | Element = '#app'): VueApp {
   // Not awaited: the reply changes the texts in place after mount.
   runStep('sync overrides', () => appServices.syncMessageOverrides(messages));
   runStep('publish messages', () => appServices.publishI18n(messages));
+  runStep('follow locale', followDocumentLang);
   runStep('mount', () => app.mount(target));
-  runStep('open entry page', () => startHost({ app: App, pages: PAGES, load: loadPageComponent }));
+  runStep('open entry page', () =>
+    startHost({ app: App, pages: PAGES, load: loadPageComponent, texts: HOST_TEXTS }),
+  );
   return app;
 }

@@ -46,11 +46,12 @@ const NAMESPACES = [
   'chat',
   'cs',
   'update',
+  'fixed',
 ];
 
 describe('message catalogues', () => {
-  it('hold 531 keys in 22 namespaces plus appName, in the catalogue order', () => {
-    expect(zhKeys).toHaveLength(531);
+  it('hold 531 keys in 22 namespaces plus appName, then the fixed texts, in the catalogue order', () => {
+    expect(zhKeys.filter((k) => !k.startsWith('fixed.'))).toHaveLength(531);
     expect([...new Set(zhKeys.map((k) => k.split('.')[0]))]).toEqual(NAMESPACES);
     expect(zhKeys.filter((k) => k.startsWith('currency.')).every((k) => k.split('.').length === 3)).toBe(
       true,
@@ -66,7 +67,8 @@ describe('message catalogues', () => {
       'appName',
       'tab.home',
     ]);
-    expect(zhKeys.at(-1)).toBe('update.savedOk');
+    expect(zhKeys.filter((k) => !k.startsWith('fixed.')).at(-1)).toBe('update.savedOk');
+    expect(zhKeys.findIndex((k) => k.startsWith('fixed.'))).toBe(531);
   });
 
   it.each(['en', 'my'])('%s has the same keys in the same order as zh', (code) => {
@@ -86,6 +88,11 @@ describe('message catalogues', () => {
       );
       expect(bad, code).toEqual([]);
     }
+  });
+
+  it.each(['en', 'my'])('%s writes the fixed texts of the pages without Chinese', (code) => {
+    const han = flat[code].filter(([k, text]) => k.startsWith('fixed.') && /[\u3400-\u9fff]/.test(text));
+    expect(han).toEqual([]);
   });
 
   it('Burmese texts are written in Burmese script', () => {

@@ -312,8 +312,14 @@ declare module 'vue' {
   }
 }
 
-/** The page's language follows the app's, so that the browser shapes Burmese and Chinese text right. */
+/** The document's language tag by app locale. */
+const DOCUMENT_LANG: Readonly<Record<string, string>> = { zh: 'zh-CN', en: 'en', my: 'my' };
+
+/**
+ * The page's language follows the app's, so that the browser shapes Burmese and Chinese text right
+ * and the styles for Burmese (its line height) apply.
+ */
 export function applyDocumentLanguage(code: string): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.lang = code === 'zh' ? 'zh-Hans' : code;
+  document.documentElement.lang = DOCUMENT_LANG[code] ?? DOCUMENT_LANG.zh;
 }

@@ -1,15 +1,40 @@
 // The address form's rules: reading a stored record, checking the typed fields and building the body.
 import type { AddressBody, DeliveryAddress, RegionNode } from '@/api/types';
+import { useI18n, type TranslateFn } from '@/locale';
 import { pathRegionCode, pathTownship, regionText } from './region-path';
 
+/** The stored tag values the app knows (kept in Chinese, as records hold them). */
+export const ADDRESS_TAG_VALUES = {
+  shop: '店铺',
+  stall: '档口',
+  warehouse: '仓库',
+  home: '住宅',
+  pickup: '自提',
+} as const;
+
 export const ADDRESS_TAGS = [
-  { label: '店铺', icon: 'storefront' },
-  { label: '档口', icon: 'store' },
-  { label: '仓库', icon: 'warehouse' },
-  { label: '住宅', icon: 'home' },
+  { label: ADDRESS_TAG_VALUES.shop, key: 'fixed.tagShop', icon: 'storefront' },
+  { label: ADDRESS_TAG_VALUES.stall, key: 'fixed.tagStall', icon: 'store' },
+  { label: ADDRESS_TAG_VALUES.warehouse, key: 'fixed.tagWarehouse', icon: 'warehouse' },
+  { label: ADDRESS_TAG_VALUES.home, key: 'fixed.tagHome', icon: 'home' },
 ] as const;
 
-export const DEFAULT_TAG = '店铺';
+const TAG_KEYS: Record<string, string> = {
+  [ADDRESS_TAG_VALUES.shop]: 'fixed.tagShop',
+  [ADDRESS_TAG_VALUES.stall]: 'fixed.tagStall',
+  [ADDRESS_TAG_VALUES.warehouse]: 'fixed.tagWarehouse',
+  [ADDRESS_TAG_VALUES.home]: 'fixed.tagHome',
+  [ADDRESS_TAG_VALUES.pickup]: 'fixed.tagPickup',
+};
+
+/** A stored tag as shown: a known tag in the current language, any other as stored. */
+export function tagText(tag: unknown, t: TranslateFn): string {
+  const text = typeof tag === 'string' ? tag : '';
+  const key = Object.prototype.hasOwnProperty.call(TAG_KEYS, text) ? TAG_KEYS[text] : undefined;
+  return key ? t(key) : text;
+}
+
+export const DEFAULT_TAG = ADDRESS_TAG_VALUES.shop;
 export const DETAIL_MAX = 120;
 
 /** A stored flag: true, 1, "true" and "1" are set; the text "false" and anything else are not. */
@@ -48,10 +73,11 @@ export function fieldsOf(address: Partial<DeliveryAddress>): AddressFields {
 
 /** The first failing check's message, or '' when the form can be saved. */
 export function validateAddress(fields: AddressFields, path: readonly RegionNode[]): string {
-  if (!fields.name.trim()) return '请输入收货人姓名';
-  if (!fields.phone.trim()) return '请输入联系电话';
-  if (!path.length) return '请选择所在地区';
-  if (!fields.detail.trim()) return '请输入详细地址';
+  const { t } = useI18n();
+  if (!fields.name.trim()) return t('fixed.needReceiver');
+  if (!fields.phone.trim()) return t('fixed.needPhone');
+  if (!path.length) return t('fixed.needRegion');
+  if (!fields.detail.trim()) return t('fixed.needDetail');
   return '';
 }
 

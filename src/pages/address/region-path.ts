@@ -2,6 +2,7 @@
 // and turning a stored region text back into a path. Bad data (parent loops, missing parents,
 // levels as text) never loops and never throws.
 import type { RegionNode } from '@/api/types';
+import { useI18n } from '@/locale';
 
 export const REGION_SEPARATOR = ' > ';
 
@@ -80,14 +81,17 @@ export function pathTownship(path: readonly RegionNode[]): string {
   return township?.name ?? '';
 }
 
+const SHEET_TITLES = ['fixed.sheetState', 'fixed.sheetDistrict', 'fixed.sheetTownship', 'fixed.sheetStreet'];
+
 export function pathRegionCode(path: readonly RegionNode[]): string {
   const code = path[path.length - 1]?.code;
   return code === undefined || code === null ? '' : String(code);
 }
 
-/** The sheet title by the length of the path. */
+/** The sheet title by the length of the path, in the app's language. */
 export function sheetTitle(depth: number): string {
-  return ['选择省 / 邦', '选择县', '选择镇区', '选择街道 / 村'][depth] ?? '选择地区';
+  const { t } = useI18n();
+  return t(SHEET_TITLES[depth] ?? 'fixed.sheetRegion');
 }
 
 /**

@@ -66,7 +66,7 @@ export function useProductChoice(product: Ref<ProductDetail | null>, specIndex: 
     selectedSpec.value ? numberOr0(selectedSpec.value.stock) : numberOr0(product.value?.stock),
   );
   const soldOut = computed(() => stock.value <= 0);
-  const unit = computed(() => selectedSpec.value?.unit || product.value?.unit || '件');
+  const unit = computed(() => selectedSpec.value?.unit || product.value?.unit || t('fixed.unitPiece'));
   function moqOf(value: unknown): number {
     const n = numberOr0(value);
     return n > 0 ? n : 0;

@@ -4,6 +4,7 @@ import { launchApp, type AppHandlers } from './lifecycle';
 import { getPageStack, navigateBack, navigateTo, reLaunch, switchTab } from './stack';
 import { entryRoute, setPageTable, type PageTable } from './table';
 import { showModal } from './ui';
+import { setUiTexts, type UiTexts } from './ui-texts';
 
 declare global {
   interface Window {
@@ -23,6 +24,8 @@ export interface HostStart extends PageTable {
   app: AppHandlers;
   /** The first page; the table's entry page when left out. */
   entry?: string;
+  /** Lookups of the dialog's and the action sheet's default button texts (Chinese when left out). */
+  texts?: Partial<UiTexts>;
 }
 
 /**
@@ -30,8 +33,9 @@ export interface HostStart extends PageTable {
  * entry page opens. A hash left in the address from an earlier run is ignored: every start is a
  * cold start.
  */
-export function startHost({ app, pages, load, entry }: HostStart): Promise<void> {
+export function startHost({ app, pages, load, entry, texts }: HostStart): Promise<void> {
   setPageTable({ pages, load });
+  setUiTexts(texts);
   startHistory();
   if (typeof window !== 'undefined') {
     // Drives navigation from browser tests; it opens page-table routes only, like any caller.

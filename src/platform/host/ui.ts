@@ -3,7 +3,7 @@
 // and modal and sheet requests wait in the overlay state, which the layer draws when mounted.
 import { cancelAllOverlays, queueModal, overlays, settleSheet } from './overlay-state';
 import type { ModalOptions, ModalResult, ToastOptions } from './types';
-import { CANCEL_TEXT, CONFIRM_COLOR, CONFIRM_TEXT } from './ui-texts';
+import { CONFIRM_COLOR, cancelText, confirmText } from './ui-texts';
 
 export const DEFAULT_TOAST_DURATION = 1500;
 
@@ -87,8 +87,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     queueModal({
       title: String(opts?.title ?? ''),
       content: String(opts?.content ?? ''),
-      confirmText: opts?.confirmText || CONFIRM_TEXT,
-      cancelText: opts?.cancelText || CANCEL_TEXT,
+      confirmText: opts?.confirmText || confirmText(),
+      cancelText: opts?.cancelText || cancelText(),
       showCancel: opts?.showCancel !== false,
       confirmColor: opts?.confirmColor || CONFIRM_COLOR,
       editable: opts?.editable === true,

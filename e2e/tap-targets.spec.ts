@@ -1,0 +1,216 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { serverControl } from './server-control';
+import { demoApi, frame, settled, signInAsDemo } from './helpers';
+
+// Every tappable control of a built page has a hit area of at least 44x44 px. The hit area is
+// measured as a finger meets it: from the control's centre outwards along both axes, as far as a
+// tap there still lands on the control (or on the label that holds it), so clipping and
+// neighbours that cover it count.
+
+const MIN = 44;
+
+/** What a test taps: controls by their role, and anything drawn with a pointer cursor. */
+const TAPPABLE = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="option"]',
+  '[onclick]',
+].join(',');
+
+interface View {
+  name: string;
+  /** Opens the view from a cold start; returns the root whose controls are measured. */
+  open(page: Page): Promise<Locator>;
+}
+
+const host = (page: Page, method: 'navigateTo' | 'reLaunch' | 'switchTab', url: string) =>
+  page.evaluate(([m, u]) => window.__host![m as 'navigateTo'](u), [method, url] as const);
+
+async function openPage(
+  page: Page,
+  route: string,
+  url = `/${route}`,
+  how: 'navigateTo' | 'switchTab' = 'navigateTo',
+) {
+  await signInAsDemo(page);
+  await host(page, how, url);
+  const root = frame(page, route);
+  await expect(root).toBeVisible();
+  await settled(root);
+  return root;
+}
+
+// One line per view; pages built later join the list with a way to reach them.
+const VIEWS: View[] = [
+  {
+    name: 'sign-in',
+    async open(page) {
+      await page.goto('/');
+      const root = frame(page, 'pages/user/login');
+      await expect(root.locator('input.login-account')).toBeVisible();
+      await root.locator('input.login-account').fill('0912');
+      await root.locator('input.login-password').fill('secret');
+      return root;
+    },
+  },
+  {
+    name: 'home',
+    async open(page) {
+      await signInAsDemo(page);
+      const root = frame(page, 'pages/index/index');
+      await expect(root.locator('.home-supplier').first()).toBeVisible();
+      return root;
+    },
+  },
+  {
+    name: 'spec picker',
+    async open(page) {
+      await signInAsDemo(page);
+      const home = frame(page, 'pages/index/index');
+      await home.locator('.home-hot .home-tile button').first().click();
+      const sheet = page.locator('.spec-picker-sheet, .van-popup:has(.spec-picker-add)').first();
+      await expect(page.locator('.spec-picker-add')).toBeVisible();
+      await settled(page.locator('body'));
+      return sheet;
+    },
+  },
+  {
+    name: 'product',
+    open: (page) => openPage(page, 'pages/product/detail', '/pages/product/detail?id=p_126'),
+  },
+  { name: 'cart', open: (page) => openPage(page, 'pages/cart/index') },
+  {
+    name: 'confirmation',
+    async open(page) {
+      const cart = await openPage(page, 'pages/cart/index');
+      await cart.locator('.cart-checkout').click();
+      const root = frame(page, 'pages/order/confirm');
+      await expect(root.locator('.confirm-submit')).toBeVisible();
+      return root;
+    },
+  },
+  { name: 'order list', open: (page) => openPage(page, 'pages/order/list', undefined, 'switchTab') },
+  { name: 'address list', open: (page) => openPage(page, 'pages/address/list') },
+  { name: 'address editor', open: (page) => openPage(page, 'pages/address/edit') },
+  {
+    name: 'region sheet',
+    async open(page) {
+      const root = await openPage(page, 'pages/address/edit');
+      await root.locator('.edit-region').click();
+      await expect(page.locator('.edit-option').first()).toBeVisible();
+      await settled(page.locator('body'));
+      return page.locator('.edit-sheet');
+    },
+  },
+  {
+    name: 'update offer',
+    async open(page) {
+      // The launch's update check puts the offer over the sign-in page.
+      await page.request.put('/test/update', { data: { version_code: 118 } });
+      await page.goto('/');
+      const root = page.locator('.update-page');
+      await expect(root).toBeVisible();
+      await settled(root);
+      return root;
+    },
+  },
+];
+
+interface Finding {
+  selector: string;
+  visual: string;
+  hit: string;
+}
+
+/** Measures each visible control under the root; answers those whose hit area is too small. */
+async function smallTargets(root: Locator): Promise<Finding[]> {
+  // Also what is drawn with a pointer cursor (a tapped card or bar without a role), outermost only.
+  await root.evaluate((el, selector) => {
+    for (const node of el.querySelectorAll('*')) {
+      if (node.matches(selector) || getComputedStyle(node).cursor !== 'pointer') continue;
+      const parent = node.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      node.setAttribute('data-tap-probe', '');
+    }
+  }, TAPPABLE);
+  const handles = await root.locator(`${TAPPABLE}, [data-tap-probe]`).elementHandles();
+  const findings: Finding[] = [];
+  for (const handle of handles) {
+    const found = await handle.evaluate((el: Element, min: number): Finding | null => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || style.pointerEvents === 'none')
+        return null;
+      if (el instanceof HTMLInputElement && el.type === 'file') return null;
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return null;
+      const label = el.closest('label');
+      const lands = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit) return false;
+        return (
+          el.contains(hit) ||
+          (label !== null &&
+            label.contains(hit) &&
+            hit.closest('button, a[href], input, select, textarea, [role="button"]') === null) ||
+          hit === label
+        );
+      };
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // Under another layer (a sheet, the fixed bar): not tappable where it stands now.
+      if (!lands(cx, cy)) return null;
+      const reach = (dx: number, dy: number) => {
+        let n = 0;
+        while (n < min && lands(cx + dx * (n + 0.5), cy + dy * (n + 0.5))) n++;
+        return n;
+      };
+      const half = min / 2;
+      const w = Math.min(reach(-1, 0), half) + Math.min(reach(1, 0), half);
+      const h = Math.min(reach(0, -1), half) + Math.min(reach(0, 1), half);
+      // Hit testing resolves to whole pixels: an area of exactly 44 px may probe as 43.
+      if (w >= min - 1 && h >= min - 1) return null;
+      const classes = [...el.classList].filter((c) => /^[a-z][\w-]*$/i.test(c)).slice(0, 3);
+      const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 24);
+      return {
+        selector: `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${name ? ` "${name}"` : ''}`,
+        visual: `${Math.round(r.width)}x${Math.round(r.height)}`,
+        hit: `${w}x${h}`,
+      };
+    }, MIN);
+    if (found) findings.push(found);
+  }
+  return findings;
+}
+
+test.beforeEach(async ({ request }) => {
+  await serverControl.reset();
+  const api = await demoApi(request);
+  await api.emptyCart();
+  // Two currencies of one merchant: the cart and the confirmation have lines of each.
+  await api.addToCart({ product_id: 'p_126', quantity: 20 });
+  await api.addToCart({ product_id: 'p_128', quantity: 2 });
+});
+
+for (const view of VIEWS) {
+  test(`every control of the ${view.name} has a 44x44 hit area`, async ({ page }) => {
+    const root = await view.open(page);
+    const findings = await smallTargets(root);
+    const lines = findings.map((f) => `${f.selector}: drawn ${f.visual}, hit ${f.hit}`);
+    const report = [...new Set(lines)]
+      .map((line) => {
+        const n = lines.filter((l) => l === line).length;
+        return n > 1 ? `${line} (${n} times)` : line;
+      })
+      .join('\n');
+    expect(findings, `controls under ${MIN}x${MIN} px on the ${view.name}:\n${report}`).toEqual([]);
+  });
+}
