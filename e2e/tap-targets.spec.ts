@@ -110,6 +110,44 @@ const VIEWS: View[] = [
       return page.locator('.edit-sheet');
     },
   },
+  { name: 'category', open: (page) => openPage(page, 'pages/category/index', undefined, 'switchTab') },
+  { name: 'product list', open: (page) => openPage(page, 'pages/product/list') },
+  {
+    name: 'shop',
+    open: (page) => openPage(page, 'pages/shop/detail', '/pages/shop/detail?id=m_001'),
+  },
+  { name: 'favourite products', open: (page) => openPage(page, 'pages/favorite/products') },
+  { name: 'followed shops', open: (page) => openPage(page, 'pages/favorite/shops') },
+  {
+    name: 'order detail',
+    open: (page) => openPage(page, 'pages/order/detail', '/pages/order/detail?id=o_20260928001'),
+  },
+  {
+    name: 'conversations',
+    open: (page) => openPage(page, 'pages/chat/conversations', undefined, 'switchTab'),
+  },
+  { name: 'chat room', open: (page) => openPage(page, 'pages/chat/room', '/pages/chat/room?id=conv_1') },
+  { name: 'customer service', open: (page) => openPage(page, 'pages/chat/customer-service') },
+  { name: 'notice list', open: (page) => openPage(page, 'pages/message/notice') },
+  {
+    name: 'notice detail',
+    open: (page) => openPage(page, 'pages/message/notice-detail', '/pages/message/notice-detail?id=ntf_01'),
+  },
+  { name: 'profile', open: (page) => openPage(page, 'pages/user/profile', undefined, 'switchTab') },
+  { name: 'language', open: (page) => openPage(page, 'pages/user/language') },
+  { name: 'account security', open: (page) => openPage(page, 'pages/user/security') },
+  {
+    name: 'registration',
+    async open(page) {
+      await page.goto('/');
+      await expect(frame(page, 'pages/user/login').locator('input.login-account')).toBeVisible();
+      await host(page, 'navigateTo', '/pages/user/register');
+      const root = frame(page, 'pages/user/register');
+      await expect(root).toBeVisible();
+      await settled(root);
+      return root;
+    },
+  },
   {
     name: 'update offer',
     async open(page) {
