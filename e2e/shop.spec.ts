@@ -35,7 +35,7 @@ test.describe('shop page', () => {
     const home = frame(page, HOME);
     const card = home.locator('.home-supplier').first();
     await expect(card).toBeVisible();
-    await card.locator('p').first().click();
+    await card.locator('.home-card-open').click();
     const shop = frame(page, SHOP);
     await expect(shop.locator('.sd-name')).toBeVisible();
     const id = new URL(page.url().replace('#/', '')).searchParams.get('id') ?? '';

@@ -204,8 +204,21 @@ async function smallTargets(root: Locator): Promise<Finding[]> {
       };
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      // Under another layer (a sheet, the fixed bar): not tappable where it stands now.
-      if (!lands(cx, cy)) return null;
+      const classes = [...el.classList].filter((c) => /^[a-z][\w-]*$/i.test(c)).slice(0, 3);
+      const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 24);
+      const selector = `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${name ? ` "${name}"` : ''}`;
+      if (!lands(cx, cy)) {
+        // A tap on it that lands on the card or row around it never reaches it.
+        const hit = document.elementFromPoint(cx, cy);
+        if (hit && hit !== el && hit.contains(el))
+          return {
+            selector,
+            visual: `${Math.round(r.width)}x${Math.round(r.height)}`,
+            hit: 'covered by its container',
+          };
+        // Under another layer (a sheet, the fixed bar): not tappable where it stands now.
+        return null;
+      }
       const reach = (dx: number, dy: number) => {
         let n = 0;
         while (n < min && lands(cx + dx * (n + 0.5), cy + dy * (n + 0.5))) n++;
@@ -216,10 +229,8 @@ async function smallTargets(root: Locator): Promise<Finding[]> {
       const h = Math.min(reach(0, -1), half) + Math.min(reach(0, 1), half);
       // Hit testing resolves to whole pixels: an area of exactly 44 px may probe as 43.
       if (w >= min - 1 && h >= min - 1) return null;
-      const classes = [...el.classList].filter((c) => /^[a-z][\w-]*$/i.test(c)).slice(0, 3);
-      const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 24);
       return {
-        selector: `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${name ? ` "${name}"` : ''}`,
+        selector,
         visual: `${Math.round(r.width)}x${Math.round(r.height)}`,
         hit: `${w}x${h}`,
       };
