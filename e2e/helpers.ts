@@ -78,5 +78,6 @@ export async function demoApi(request: APIRequestContext) {
     orders: () => call<{ list: OrderRecord[]; total: number }>('GET', '/orders'),
     productPrice: async (id: string) => (await call<{ price: number }>('GET', `/products/${id}`)).price,
     unreadNotices: async () => (await call<{ unread: number }>('GET', '/notice-unread')).unread,
+    addresses: () => call<{ id: string; name: string }[]>('GET', '/addresses'),
   };
 }
