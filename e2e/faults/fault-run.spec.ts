@@ -80,8 +80,9 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
         },
         retry: () => rng.next() < 0.6,
       });
-      const min = was + okCount(tries) * quantity;
-      const max = min + maybeCount(tries) * quantity;
+      // Taps of one intended add share its key: whatever was lost or repeated, it is made at most once.
+      const min = was + (okCount(tries) ? quantity : 0);
+      const max = was + (okCount(tries) + maybeCount(tries) ? quantity : 0);
       return { bounds: new Map([[lineKey({ product_id: id }), { min, max }]]) };
     },
   ],
@@ -130,7 +131,9 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
       const sheet = page.locator('.edit-sheet');
       await sheet.locator('.edit-option', { hasText: '曼德勒省' }).click();
       for (let i = 0; i < 3; i++) {
-        await expect(sheet.locator('.edit-sheet-title')).toHaveText(['选择县', '选择镇区', '选择街道 / 村'][i]);
+        await expect(sheet.locator('.edit-sheet-title')).toHaveText(
+          ['选择县', '选择镇区', '选择街道 / 村'][i],
+        );
         await sheet.locator('.edit-option').first().click();
       }
       await expect(sheet).toBeHidden();
@@ -251,13 +254,16 @@ for (let i = 0; i < COUNT; i++) {
         const result = await run({ page, api, rng, kind });
         const after = await serverCart(api);
         const cart = compareCart(before, after, result.bounds ?? new Map(), result.removed ?? new Set());
-        figures.lost += cart.lost + (result.lost ?? 0);
-        figures.duplicates += cart.duplicates + (result.duplicates ?? 0);
+        let lost = cart.lost + (result.lost ?? 0);
+        let duplicates = cart.duplicates + (result.duplicates ?? 0);
         if (result.orders !== undefined) {
           figures.orders += result.orders;
-          if (result.orders > 1) figures.duplicates += result.orders - 1;
-          if (result.orders < 1) figures.lost += 1;
+          if (result.orders > 1) duplicates += result.orders - 1;
+          if (result.orders < 1) lost += 1;
         }
+        figures.lost += lost;
+        figures.duplicates += duplicates;
+        if (lost || duplicates) steps[steps.length - 1] += ` (lost ${lost}, duplicates ${duplicates})`;
       }
       figures.mismatches += await cartScreenMismatches(page, await serverCart(api));
       figures.mismatches += await orderScreenMismatches(page, await serverControl.orders());
@@ -267,7 +273,11 @@ for (let i = 0; i < COUNT; i++) {
       if (bad) figures.failing.push(seed);
       appendFileSync(FIGURES_FILE, JSON.stringify({ seed, steps, ...figures }) + '\n');
     }
-    expect(figures, `seed ${seed}: ${steps.join(', ')}`).toMatchObject({ duplicates: 0, lost: 0, mismatches: 0 });
+    expect(figures, `seed ${seed}: ${steps.join(', ')}`).toMatchObject({
+      duplicates: 0,
+      lost: 0,
+      mismatches: 0,
+    });
   });
 }
 

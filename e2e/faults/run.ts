@@ -133,11 +133,18 @@ export async function attempt(
   if (fault) await serverControl.fault(fault);
   done.push({
     kind: options.kind,
-    outcome: await tapOnce(page, options.target(), options.path, options.method ?? 'POST', options.kind === 'double'),
+    outcome: await tapOnce(
+      page,
+      options.target(),
+      options.path,
+      options.method ?? 'POST',
+      options.kind === 'double',
+    ),
   });
   await serverControl.clearFaults();
   // A delayed request still runs on the server after the client gave up on it.
-  if (options.kind === 'delay') await page.waitForTimeout(Math.max(0, DELAY_MS + 300 - (Date.now() - started)));
+  if (options.kind === 'delay')
+    await page.waitForTimeout(Math.max(0, DELAY_MS + 300 - (Date.now() - started)));
   while (done[done.length - 1].outcome === 'failed' && done.length < 3 && options.retry(done.length)) {
     await options.prepare?.();
     done.push({
@@ -149,7 +156,8 @@ export async function attempt(
 }
 
 export const okCount = (a: Attempt[]) => a.filter((x) => x.outcome === 'ok').length;
-export const maybeCount = (a: Attempt[]) => a.filter((x) => x.outcome === 'failed' && mayApply(x.kind)).length;
+export const maybeCount = (a: Attempt[]) =>
+  a.filter((x) => x.outcome === 'failed' && mayApply(x.kind)).length;
 
 export interface Figures {
   sequences: number;

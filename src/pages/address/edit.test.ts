@@ -132,16 +132,19 @@ describe('address editor: saving', () => {
     await wrapper.find('.edit-save').trigger('click');
     await flushPromises();
     expect(api.createAddress).toHaveBeenCalledTimes(1);
-    expect(api.createAddress).toHaveBeenCalledWith({
-      name: '吴敏',
-      phone: '0911',
-      region: '仰光省 > 仰光北县',
-      township: '仰光北县',
-      region_code: 'YGN-N',
-      detail: '<b>5</b> 号',
-      tag: '店铺',
-      is_default: true,
-    });
+    expect(api.createAddress).toHaveBeenCalledWith(
+      {
+        name: '吴敏',
+        phone: '0911',
+        region: '仰光省 > 仰光北县',
+        township: '仰光北县',
+        region_code: 'YGN-N',
+        detail: '<b>5</b> 号',
+        tag: '店铺',
+        is_default: true,
+      },
+      expect.stringMatching(/^address_\d+_/),
+    );
     expect(toasts()).toEqual(['保存成功']);
     expect(wrapper.find('.edit-save').attributes('data-state')).toBe('saved');
     expect(wrapper.find('.edit-save').attributes('disabled')).toBeDefined();
