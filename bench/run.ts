@@ -22,6 +22,7 @@ import {
   type Timing,
 } from './navigation';
 import { signIn, startServer, type BenchServer } from './server';
+import { loadRows, runLoad, type LoadResults } from './load';
 
 // tsx compiles functions with a `__name` helper, which page.evaluate carries into the page.
 const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
@@ -322,15 +323,20 @@ async function main(): Promise<void> {
     const lighthouse = await lighthouseRuns(server);
     const icons: Results['icons'] = {};
     const navigation = await navigationRuns(server, icons);
-    const results: Results = {
+    const load = await attempt('load check', () => runLoad());
+    const results: Results & { load: LoadResults | Skipped } = {
       at: new Date().toISOString(),
       options: { runs: RUNS, lighthouseRuns: LH_RUNS, gzip: GZIP },
       sizes,
       lighthouse,
       navigation,
       icons,
+      load,
     };
-    printTable(rows(results));
+    printTable([
+      ...rows(results),
+      ...(isSkipped(load) ? [{ metric: 'load check', value: load.skipped }] : loadRows(load)),
+    ]);
     await writeFile(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('Written: bench/results.json');
   } finally {
