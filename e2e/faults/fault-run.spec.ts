@@ -234,18 +234,18 @@ for (let i = 0; i < COUNT; i++) {
       mkdirSync('e2e/.out', { recursive: true });
       writeFileSync(FIGURES_FILE, '');
     }
-    const rng = seeded(seed);
-    await serverControl.reset();
-    const api = await demoApi(request);
-    await api.emptyCart();
-    await api.addToCart({ product_id: 'p_126', quantity: 20 });
-    await api.addToCart({ product_id: 'p_128', quantity: 2 });
-    await signInAsDemo(page);
-
     const figures: Figures = { sequences: 1, orders: 0, duplicates: 0, lost: 0, mismatches: 0, failing: [] };
     const steps: string[] = [];
-    const length = 3 + rng.int(3);
+    let error = '';
     try {
+      const rng = seeded(seed);
+      await serverControl.reset();
+      const api = await demoApi(request);
+      await api.emptyCart();
+      await api.addToCart({ product_id: 'p_126', quantity: 20 });
+      await api.addToCart({ product_id: 'p_128', quantity: 2 });
+      await signInAsDemo(page);
+      const length = 3 + rng.int(3);
       for (let s = 0; s < length; s++) {
         const [name, , run] = rng.pick(ACTIONS.map((a) => [a, a[1]] as const));
         const kind = drawFault(rng);
@@ -267,11 +267,17 @@ for (let i = 0; i < COUNT; i++) {
       }
       figures.mismatches += await cartScreenMismatches(page, await serverCart(api));
       figures.mismatches += await orderScreenMismatches(page, await serverControl.orders());
+    } catch (err) {
+      error = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      throw err;
     } finally {
-      await serverControl.clearFaults();
-      const bad = figures.duplicates + figures.lost + figures.mismatches > 0;
+      await serverControl.clearFaults().catch(() => undefined);
+      const bad = error !== '' || figures.duplicates + figures.lost + figures.mismatches > 0;
       if (bad) figures.failing.push(seed);
-      appendFileSync(FIGURES_FILE, JSON.stringify({ seed, steps, ...figures }) + '\n');
+      appendFileSync(
+        FIGURES_FILE,
+        JSON.stringify({ seed, steps, ...figures, ...(error ? { error } : {}) }) + '\n',
+      );
     }
     expect(figures, `seed ${seed}: ${steps.join(', ')}`).toMatchObject({
       duplicates: 0,
@@ -285,13 +291,14 @@ test('fault run figures', () => {
   const rows = readFileSync(FIGURES_FILE, 'utf8')
     .split('\n')
     .filter(Boolean)
-    .map((l) => JSON.parse(l) as Figures & { seed: number });
+    .map((l) => JSON.parse(l) as Figures & { seed: number; error?: string });
   const sum = (k: 'sequences' | 'orders' | 'duplicates' | 'lost' | 'mismatches') =>
     rows.reduce((s, r) => s + r[k], 0);
   const failing = rows.flatMap((r) => r.failing);
   console.log(
     `fault run seed ${SEED}: sequences ${sum('sequences')}/${COUNT}, orders ${sum('orders')}, ` +
-      `duplicates ${sum('duplicates')}, lost lines ${sum('lost')}, mismatches ${sum('mismatches')}` +
+      `duplicates ${sum('duplicates')}, lost lines ${sum('lost')}, mismatches ${sum('mismatches')}, ` +
+      `broken off ${rows.filter((r) => r.error).length}` +
       (failing.length ? `, failing seeds ${failing.join(' ')}` : ''),
   );
   expect(failing).toEqual([]);
