@@ -26,7 +26,9 @@ import {
 
 const SEED = Number(process.env.FAULT_SEED || 20261230);
 const COUNT = Math.max(1, Number(process.env.FAULT_SEQUENCES || 4));
-const FIGURES_FILE = `e2e/.out/fault-run-${SEED}-${COUNT}.jsonl`;
+// Outside the output folder, which every Playwright run empties.
+const FIGURES_DIR = 'test-results';
+const FIGURES_FILE = `${FIGURES_DIR}/fault-run-${SEED}-${COUNT}.jsonl`;
 const PRODUCTS = ['p_126', 'p_127', 'p_128'];
 
 type Api = Awaited<ReturnType<typeof demoApi>>;
@@ -231,7 +233,7 @@ for (let i = 0; i < COUNT; i++) {
   test(`fault sequence ${seed}`, async ({ page, request }) => {
     test.setTimeout(120_000);
     if (i === 0) {
-      mkdirSync('e2e/.out', { recursive: true });
+      mkdirSync(FIGURES_DIR, { recursive: true });
       writeFileSync(FIGURES_FILE, '');
     }
     const figures: Figures = { sequences: 1, orders: 0, duplicates: 0, lost: 0, mismatches: 0, failing: [] };
