@@ -129,11 +129,11 @@ export async function runLoad(options: { clients?: number; seconds?: number } = 
   const { origin, child } = await startServerProcess();
   const api = (path: string) => `${origin}${API_PREFIX}${path}`;
   const account = { phone: DEMO_PHONE, password: readSettings(true).demoPassword };
-  const signIn = () =>
+  const signIn = (who: { phone: string; password: string } = account) =>
     fetch(api('/auth/login'), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(account),
+      body: JSON.stringify(who),
     });
   try {
     const login = (await (await signIn()).json()) as { data: { token: string } };
@@ -171,16 +171,30 @@ export async function runLoad(options: { clients?: number; seconds?: number } = 
     );
     const after = residentMb(child.pid);
 
-    // Read latency alone, then with 8 clients signing in at once, round after round.
+    // Read latency alone, then with 8 clients signing in at once (each its own account), round after round.
+    const signers = Array.from({ length: 8 }, (_, i) => ({
+      phone: `0955500${String(i).padStart(4, '0')}`,
+      password: account.password,
+    }));
+    for (const s of signers) {
+      const made = (await (
+        await fetch(api('/auth/register'), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...s, nickname: 'load' }),
+        })
+      ).json()) as { code?: number; message?: string };
+      if (made.code !== 0) throw new Error(`registration failed: ${made.message ?? made.code}`);
+    }
     const alone = await drive('read, alone', 8, 3000, () => read);
     let signIns = 0;
     let signInErrors = 0;
     let burst = true;
-    const signers = Promise.all(
-      Array.from({ length: 8 }, async () => {
+    const signing = Promise.all(
+      signers.map(async (who) => {
         while (burst) {
           try {
-            const body = (await (await signIn()).json()) as { code?: number };
+            const body = (await (await signIn(who)).json()) as { code?: number };
             if (body.code !== 0) signInErrors += 1;
           } catch {
             signInErrors += 1;
@@ -191,7 +205,7 @@ export async function runLoad(options: { clients?: number; seconds?: number } = 
     );
     const during = await drive('read, during sign-ins', 8, 3000, () => read);
     burst = false;
-    await signers;
+    await signing;
     return {
       clients,
       seconds,
