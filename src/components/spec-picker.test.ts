@@ -168,6 +168,22 @@ describe('adding', () => {
     expect(wrapper.find('.spec-picker').exists()).toBe(false);
   });
 
+  it('a second tap while the sheet slides away adds nothing; a retry after a failure repeats the key', async () => {
+    cart.addToCart.mockRejectedValueOnce(new Error('请求失败')).mockResolvedValue({});
+    await openWith(withSpecs);
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledTimes(2);
+    const [first, second] = cart.addToCart.mock.calls.map(
+      (c) => (c[0] as { idempotency_key: string }).idempotency_key,
+    );
+    expect(second).toBe(first);
+  });
+
   it('sends no spec for a product with an empty spec list, yet reports the label shown', async () => {
     cart.addToCart.mockResolvedValue({});
     const product = { id: 'p2', name: 'Oil', specs: [], stock: 5 };
