@@ -170,6 +170,26 @@ describe('address editor: saving', () => {
     expect((wrapper.find('input.edit-name').element as HTMLInputElement).value).toBe('吴敏');
   });
 
+  it('a save tapped again after a lost reply repeats its key; a changed form gets a new one', async () => {
+    api.createAddress
+      .mockRejectedValueOnce({ reason: 'timeout' })
+      .mockRejectedValueOnce({ reason: 'timeout' });
+    wrapper = await mountPage();
+    await fill(wrapper, '吴敏', '0911', '5 号');
+    await choose(wrapper, '曼德勒省');
+    await wrapper.find('.edit-save').trigger('click');
+    await flushPromises();
+    await wrapper.find('.edit-save').trigger('click');
+    await flushPromises();
+    await fill(wrapper, '吴敏敏', '0911', '5 号');
+    await wrapper.find('.edit-save').trigger('click');
+    await flushPromises();
+    const keys = api.createAddress.mock.calls.map((c) => c[1] as string);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
   it('edit mode fills the form from the record and updates the id', async () => {
     api.listAddresses.mockResolvedValue([
       {
