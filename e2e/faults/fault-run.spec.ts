@@ -290,10 +290,15 @@ for (let i = 0; i < COUNT; i++) {
 }
 
 test('fault run figures', () => {
-  const rows = readFileSync(FIGURES_FILE, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => JSON.parse(l) as Figures & { seed: number; error?: string });
+  // A retried sequence writes its row again: the last one counts.
+  const bySeed = new Map(
+    readFileSync(FIGURES_FILE, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l) as Figures & { seed: number; error?: string })
+      .map((r) => [r.seed, r] as const),
+  );
+  const rows = [...bySeed.values()];
   const sum = (k: 'sequences' | 'orders' | 'duplicates' | 'lost' | 'mismatches') =>
     rows.reduce((s, r) => s + r[k], 0);
   const failing = rows.flatMap((r) => r.failing);
