@@ -128,9 +128,9 @@ export async function attempt(
 ): Promise<Attempt[]> {
   const done: Attempt[] = [];
   const fault = serverFault(options.op, options.kind);
-  const started = Date.now();
   await options.prepare?.();
   if (fault) await serverControl.fault(fault);
+  const tapped = Date.now();
   done.push({
     kind: options.kind,
     outcome: await tapOnce(
@@ -142,9 +142,9 @@ export async function attempt(
     ),
   });
   await serverControl.clearFaults();
-  // A delayed request still runs on the server after the client gave up on it.
+  // A delayed request still runs on the server after the client gave up on it: let it land in this step.
   if (options.kind === 'delay')
-    await page.waitForTimeout(Math.max(0, DELAY_MS + 300 - (Date.now() - started)));
+    await page.waitForTimeout(Math.max(0, DELAY_MS + 1000 - (Date.now() - tapped)));
   while (done[done.length - 1].outcome === 'failed' && done.length < 3 && options.retry(done.length)) {
     await options.prepare?.();
     done.push({
