@@ -26,6 +26,7 @@ import { memoryGrowth, type MemoryGrowth } from './memory';
 import { requestCounts, type RequestStep } from './requests';
 import { signIn, startServer, type BenchServer } from './server';
 import { measureUpdateDownload, PHONE_LINK, type DownloadTiming } from './update-download';
+import { loadRows, runLoad, type LoadResults } from './load';
 
 // tsx compiles functions with a `__name` helper, which page.evaluate carries into the page.
 const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
@@ -438,7 +439,8 @@ async function main(): Promise<void> {
     const navigation = await navigationRuns(server, icons);
     const { requests, memory } = await steadinessRuns(server);
     const download = await downloadRuns();
-    const results: Results = {
+    const load = await attempt('load check', () => runLoad());
+    const results: Results & { load: LoadResults | Skipped } = {
       at: new Date().toISOString(),
       options: { runs: RUNS, lighthouseRuns: LH_RUNS, gzip: GZIP },
       sizes,
@@ -448,8 +450,12 @@ async function main(): Promise<void> {
       requests,
       memory,
       download,
+      load,
     };
-    printTable(rows(results));
+    printTable([
+      ...rows(results),
+      ...(isSkipped(load) ? [{ metric: 'load check', value: load.skipped }] : loadRows(load)),
+    ]);
     await writeFile(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('Written: bench/results.json');
   } finally {

@@ -80,5 +80,6 @@ export async function demoApi(request: APIRequestContext) {
     unreadNotices: async () => (await call<{ unread: number }>('GET', '/notice-unread')).unread,
     /** Any GET of the API as the demo account, e.g. '/favorites/shops'. */
     read: <T>(path: string) => call<T>('GET', path),
+    addresses: () => call<{ id: string; name: string }[]>('GET', '/addresses'),
   };
 }

@@ -193,6 +193,22 @@ export class ServerControl {
   setUpdate(spec: UpdateSpec) {
     return this.send<Required<UpdateSpec>>('PUT', '/update', spec);
   }
+
+  /** Overwrites text fields of one record (by id) or of every record of a kind. */
+  setTexts(spec: { kind: TextKind; id?: string; phone?: string; fields: Record<string, string> }) {
+    return this.send<{ changed: number }>('PUT', '/texts', spec);
+  }
 }
+
+export type TextKind =
+  | 'products'
+  | 'shops'
+  | 'townships'
+  | 'banners'
+  | 'announcements'
+  | 'shopAds'
+  | 'accounts'
+  | 'addresses'
+  | 'orders';
 
 export const serverControl = new ServerControl();

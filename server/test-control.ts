@@ -225,6 +225,40 @@ const whoami: Hook = (call) => {
   return { id, sessions: activeSessions(call.server, id).length, message: message('zh', 'ok') };
 };
 
+/** Records whose text fields `/texts` may overwrite: catalogue, home, accounts, and one account's book and orders. */
+const TEXT_RECORDS: Record<string, (call: HookCall) => Iterable<object>> = {
+  products: ({ server }) => server.state.products.values(),
+  shops: ({ server }) => server.state.shops.values(),
+  townships: ({ server }) => server.state.townships,
+  banners: ({ server }) => server.state.banners,
+  announcements: ({ server }) => server.state.announcements,
+  shopAds: ({ server }) => server.state.shopAds,
+  accounts: ({ server }) => server.state.accounts.values(),
+  addresses: (call) => call.server.state.data(userId(call)).addresses,
+  orders: (call) => call.server.state.data(userId(call)).orders,
+};
+
+/** Overwrites text fields (strings already there, never ids) of one record by `id`, or of all of a kind. */
+const setTexts: Hook = (call) => {
+  const b = call.fields;
+  const kind = text(b, 'kind', { required: true });
+  if (!Object.prototype.hasOwnProperty.call(TEXT_RECORDS, kind))
+    throw new ApiFailure(400, 'fieldType', { field: 'kind' });
+  const id = text(b, 'id', { trim: true });
+  const fields = Object.entries(bodyRecord(b.fields)).filter(
+    ([name, value]) => name !== 'id' && typeof value === 'string',
+  );
+  let changed = 0;
+  for (const record of TEXT_RECORDS[kind](call)) {
+    const r = record as Record<string, unknown>;
+    if (id && r.id !== id) continue;
+    for (const [name, value] of fields)
+      if (Object.prototype.hasOwnProperty.call(r, name) && typeof r[name] === 'string') r[name] = value;
+    changed += 1;
+  }
+  return { changed };
+};
+
 export const TEST_HOOKS: ReadonlyArray<[HookMethod, string, Hook]> = [
   ['POST', '/reset', reset],
   ['GET', '/faults', ({ server }) => Object.fromEntries(server.faults)],
@@ -246,6 +280,7 @@ export const TEST_HOOKS: ReadonlyArray<[HookMethod, string, Hook]> = [
   ['PUT', '/update', update],
   ['GET', '/downloads', ({ server }) => ({ requests: [...server.packages.requests] })],
   ['GET', '/whoami', whoami],
+  ['PUT', '/texts', setTexts],
 ];
 
 async function runHook(server: ServerContext, hook: Hook, req: FastifyRequest, reply: FastifyReply) {

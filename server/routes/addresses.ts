@@ -3,6 +3,7 @@ import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { invalid, notFound } from '../http/envelope';
 import { boolean, text, type Fields } from '../http/input';
+import { once } from '../state/replays';
 import type { AddressRecord } from '../state/types';
 
 /**
@@ -55,16 +56,20 @@ export const addressHandlers: HandlerTable<
   listAddresses: (call) => call.state.data(userOf(call).id).addresses.map((a) => ({ ...a })),
 
   createAddress: (call) => {
-    const book = call.state.data(userOf(call).id).addresses;
+    const data = call.state.data(userOf(call).id);
+    const book = data.addresses;
     const body = addressBody(call, call.body);
-    const address: AddressRecord = {
-      id: `addr_${call.state.next('address', 1001)}`,
-      ...body,
-      is_default: false,
-    };
-    book.push(address);
-    if (body.is_default || book.length === 1) setDefault(book, address);
-    return { id: address.id };
+    const key = text(call.body, 'idempotency_key', { trim: true, max: 100 }) || undefined;
+    return once(data, 'createAddress', key, body, () => {
+      const address: AddressRecord = {
+        id: `addr_${call.state.next('address', 1001)}`,
+        ...body,
+        is_default: false,
+      };
+      book.push(address);
+      if (body.is_default || book.length === 1) setDefault(book, address);
+      return { id: address.id };
+    });
   },
 
   updateAddress: (call) => {

@@ -342,6 +342,25 @@ describe('session expiry', () => {
     expect(host.showToast).toHaveBeenCalledTimes(2);
   });
 
+  it('401s for the ended session that land after the first expiry give no second toast or sign-in page', async () => {
+    const user = useUserStore();
+    user.setToken('tok-late');
+    const answers: ((reply: Reply) => void)[] = [];
+    http.request.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const calls = [callApi({ url: '/a' }), callApi({ url: '/b' }), callApi({ url: '/c' })].map((p) =>
+      p.catch(() => undefined),
+    );
+    answers[0]({ status: 401, headers: {}, data: '' });
+    await vi.advanceTimersByTimeAsync(300);
+    answers[1]({ status: 200, headers: {}, data: { code: 401 } });
+    await vi.advanceTimersByTimeAsync(1000);
+    answers[2]({ status: 401, headers: {}, data: '' });
+    await Promise.all(calls);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.showToast).toHaveBeenCalledTimes(1);
+    expect(host.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
   it('a late 401 for an old token leaves a newer session alone', async () => {
     const user = useUserStore();
     user.setToken('old');

@@ -61,6 +61,8 @@ type Reject = (reason: unknown) => void;
 
 /** A session expiry is being handled. */
 let sessionExpiring = false;
+/** The token of the last session ended by a 401. */
+let endedToken = '';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -120,6 +122,9 @@ export function expireSession(): void {
 function expireSessionFor(sentToken: string | undefined): void {
   const current = readToken();
   if (sentToken !== undefined && current !== '' && current !== sentToken) return;
+  // Late replies for a session already ended: its toast and sign-in page have been given.
+  if (sentToken && sentToken === endedToken) return;
+  if (sentToken) endedToken = sentToken;
   expireSession();
 }
 

@@ -293,6 +293,8 @@ export interface CartAddRequest {
   product_id: Id;
   quantity: number;
   spec?: string;
+  /** The same key sent again makes the add once. */
+  idempotency_key?: string;
 }
 
 export interface CartAddResult {

@@ -116,7 +116,11 @@ describe('quantity rules', () => {
     await qtyInput().setValue(typed);
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p1', quantity: sent });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 'p1',
+      quantity: sent,
+      idempotency_key: expect.any(String),
+    });
   });
 });
 
@@ -144,7 +148,12 @@ describe('adding', () => {
     await wrapper.find('.spec-picker-plus').trigger('click');
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 7, quantity: 2, spec: '10kg bag' });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 7,
+      quantity: 2,
+      spec: '10kg bag',
+      idempotency_key: expect.any(String),
+    });
     expect(wrapper.emitted('added')?.[0][0]).toEqual({
       product: withSpecs,
       spec: '10kg bag',
@@ -159,6 +168,22 @@ describe('adding', () => {
     expect(wrapper.find('.spec-picker').exists()).toBe(false);
   });
 
+  it('a second tap while the sheet slides away adds nothing; a retry after a failure repeats the key', async () => {
+    cart.addToCart.mockRejectedValueOnce(new Error('请求失败')).mockResolvedValue({});
+    await openWith(withSpecs);
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledTimes(2);
+    const [first, second] = cart.addToCart.mock.calls.map(
+      (c) => (c[0] as { idempotency_key: string }).idempotency_key,
+    );
+    expect(second).toBe(first);
+  });
+
   it('sends no spec for a product with an empty spec list, yet reports the label shown', async () => {
     cart.addToCart.mockResolvedValue({});
     const product = { id: 'p2', name: 'Oil', specs: [], stock: 5 };
@@ -167,7 +192,11 @@ describe('adding', () => {
     expect(wrapper.find('.spec-picker-stock').text()).not.toContain('起批');
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p2', quantity: 1 });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 'p2',
+      quantity: 1,
+      idempotency_key: expect.any(String),
+    });
     expect(catalogue.getProductDetail).not.toHaveBeenCalled();
     expect((wrapper.emitted('added')?.[0][0] as { spec: string }).spec).toBe('标准批发规格');
   });
@@ -252,7 +281,11 @@ describe('opening and the detail fetch', () => {
     expect(wrapper.findAll('.spec-picker-chip')).toHaveLength(0);
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p1', quantity: 1 });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 'p1',
+      quantity: 1,
+      idempotency_key: expect.any(String),
+    });
   });
 
   it('an open during the slide-out ends up shown with the new product', async () => {

@@ -149,16 +149,19 @@ describe('address editor: saving', () => {
     await wrapper.find('.edit-save').trigger('click');
     await flushPromises();
     expect(api.createAddress).toHaveBeenCalledTimes(1);
-    expect(api.createAddress).toHaveBeenCalledWith({
-      name: '吴敏',
-      phone: '0911',
-      region: '仰光省 > 仰光北县',
-      township: '仰光北县',
-      region_code: 'YGN-N',
-      detail: '<b>5</b> 号',
-      tag: '店铺',
-      is_default: true,
-    });
+    expect(api.createAddress).toHaveBeenCalledWith(
+      {
+        name: '吴敏',
+        phone: '0911',
+        region: '仰光省 > 仰光北县',
+        township: '仰光北县',
+        region_code: 'YGN-N',
+        detail: '<b>5</b> 号',
+        tag: '店铺',
+        is_default: true,
+      },
+      expect.stringMatching(/^address_\d+_/),
+    );
     expect(toasts()).toEqual(['保存成功']);
     expect(wrapper.find('.edit-save').attributes('data-state')).toBe('saved');
     expect(wrapper.find('.edit-save').attributes('disabled')).toBeDefined();
@@ -182,6 +185,26 @@ describe('address editor: saving', () => {
     expect(toasts()).toEqual(['保存失败，请重试']);
     expect(wrapper.find('.edit-save').attributes('data-state')).toBe('idle');
     expect((wrapper.find('input.edit-name').element as HTMLInputElement).value).toBe('吴敏');
+  });
+
+  it('a save tapped again after a lost reply repeats its key; a changed form gets a new one', async () => {
+    api.createAddress
+      .mockRejectedValueOnce({ reason: 'timeout' })
+      .mockRejectedValueOnce({ reason: 'timeout' });
+    wrapper = await mountPage();
+    await fill(wrapper, '吴敏', '0911', '5 号');
+    await choose(wrapper, '曼德勒省');
+    await wrapper.find('.edit-save').trigger('click');
+    await flushPromises();
+    await wrapper.find('.edit-save').trigger('click');
+    await flushPromises();
+    await fill(wrapper, '吴敏敏', '0911', '5 号');
+    await wrapper.find('.edit-save').trigger('click');
+    await flushPromises();
+    const keys = api.createAddress.mock.calls.map((c) => c[1] as string);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('edit mode fills the form from the record and updates the id', async () => {

@@ -217,7 +217,11 @@ describe('quantity field', () => {
     await qty().setValue(typed);
     await wrapper.find('.pd-confirm').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p_002', quantity: sent });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 'p_002',
+      quantity: sent,
+      idempotency_key: expect.any(String),
+    });
     expect(strip()).toBe(message);
   });
 
@@ -242,9 +246,40 @@ describe('adding to the cart', () => {
     cart.getCart.mockResolvedValue({ totalQty: 120 });
     await wrapper.find('.pd-confirm').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p_002', quantity: 3, spec: '小包' });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 'p_002',
+      quantity: 3,
+      spec: '小包',
+      idempotency_key: expect.any(String),
+    });
     expect(host.showToast).toHaveBeenCalledWith({ title: '已加入进货单', icon: 'none' });
     expect(wrapper.find('.pd-cart-badge').text()).toBe('99+');
+  });
+
+  it('a second tap while the sheet slides away adds nothing more', async () => {
+    cart.addToCart.mockResolvedValue({});
+    await open();
+    await wrapper.find('.pd-add').trigger('click');
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after a failed add repeats its key; the next add after a success has a new one', async () => {
+    cart.addToCart.mockRejectedValueOnce(new Error('请求失败')).mockResolvedValue({});
+    await open();
+    const keys: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await wrapper.find('.pd-add').trigger('click');
+      await wrapper.find('.pd-confirm').trigger('click');
+      await flushPromises();
+      keys.push((cart.addToCart.mock.calls[i][0] as { idempotency_key: string }).idempotency_key);
+    }
+    expect(keys[0]).toMatch(/^cart_\d+_/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('sends no spec field without a chosen one, and a sold-out product cannot be added', async () => {
@@ -253,7 +288,11 @@ describe('adding to the cart', () => {
     await wrapper.find('.pd-add').trigger('click');
     await wrapper.find('.pd-confirm').trigger('click');
     await flushPromises();
-    expect(cart.addToCart).toHaveBeenCalledWith({ product_id: 'p_002', quantity: 2 });
+    expect(cart.addToCart).toHaveBeenCalledWith({
+      product_id: 'p_002',
+      quantity: 2,
+      idempotency_key: expect.any(String),
+    });
     wrapper.unmount();
     await open(undefined, { ...PRODUCT, stock: undefined, specs: [] });
     expect(wrapper.find('.pd-add').attributes('disabled')).toBeDefined();

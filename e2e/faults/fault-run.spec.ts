@@ -1,0 +1,313 @@
+// The seeded fault run: each sequence draws a few user actions, each under a drawn fault (a lost
+// reply whose change was made, a delay past the client's time-out, HTTP 500/503, an envelope error
+// or a double tap), then checks the server: one order per confirmation visit, no cart line lost or
+// doubled, and the screen after a reload matching the server.
+// FAULT_SEED and FAULT_SEQUENCES set the run; a failing sequence is replayed with
+// FAULT_SEED=<its seed> FAULT_SEQUENCES=1.
+import { test, expect, type Page } from '@playwright/test';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { demoApi, frame, signInAsDemo } from '../helpers';
+import { serverControl, type HeldOrder } from '../server-control';
+import {
+  attempt,
+  cartScreenMismatches,
+  compareCart,
+  drawFault,
+  lineKey,
+  maybeCount,
+  okCount,
+  seeded,
+  type Bounds,
+  type FaultKind,
+  type Figures,
+  type Random,
+  type ServerLine,
+} from './run';
+
+const SEED = Number(process.env.FAULT_SEED || 20261230);
+const COUNT = Math.max(1, Number(process.env.FAULT_SEQUENCES || 4));
+// Outside the output folder, which every Playwright run empties.
+const FIGURES_DIR = 'test-results';
+const FIGURES_FILE = `${FIGURES_DIR}/fault-run-${SEED}-${COUNT}.jsonl`;
+const PRODUCTS = ['p_126', 'p_127', 'p_128'];
+
+type Api = Awaited<ReturnType<typeof demoApi>>;
+
+interface World {
+  page: Page;
+  api: Api;
+  rng: Random;
+  kind: FaultKind;
+}
+
+/** What a step changed: bounds on cart lines, lines that must be gone, orders it must have made. */
+interface StepResult {
+  bounds?: Bounds;
+  removed?: Set<string>;
+  orders?: number;
+  /** Differences of the server state other than the cart (addresses, order statuses). */
+  duplicates?: number;
+  lost?: number;
+}
+
+// Each action starts on a fresh page stack.
+const open = (page: Page, url: string) => page.evaluate((u) => window.__host!.reLaunch(u), url);
+
+async function serverCart(api: Api): Promise<ServerLine[]> {
+  return (await api.cart()).lines as ServerLine[];
+}
+
+/** The actions a sequence draws from, with their weights. Chat send joins this table. */
+const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<StepResult>]> = [
+  [
+    'add to cart',
+    3,
+    async ({ page, api, rng, kind }) => {
+      const id = PRODUCTS[rng.int(PRODUCTS.length)];
+      await open(page, `/pages/product/detail?id=${id}`);
+      const detail = frame(page, 'pages/product/detail');
+      await expect(detail.locator('.pd-name')).not.toBeEmpty();
+      const sheet = detail.locator('.pd-sheet');
+      const was = (await serverCart(api)).find((l) => l.product_id === id)?.quantity ?? 0;
+      let quantity = 0;
+      const tries = await attempt(page, {
+        op: 'addToCart',
+        kind,
+        path: /\/api\/u\/cart\/lines$/,
+        target: () => sheet.locator('.pd-confirm'),
+        prepare: async () => {
+          await detail.locator('.pd-add').click();
+          await expect(sheet).toBeVisible();
+          quantity = Number(await sheet.locator('.pd-qty').inputValue());
+        },
+        retry: () => rng.next() < 0.6,
+      });
+      // Taps of one intended add share its key: whatever was lost or repeated, it is made at most once.
+      const min = was + (okCount(tries) ? quantity : 0);
+      const max = was + (okCount(tries) + maybeCount(tries) ? quantity : 0);
+      return { bounds: new Map([[lineKey({ product_id: id }), { min, max }]]) };
+    },
+  ],
+  [
+    'quantity in the cart',
+    3,
+    async ({ page, api, rng, kind }) => {
+      const lines = await serverCart(api);
+      if (!lines.length) return {};
+      const line = lines[rng.int(lines.length)];
+      await open(page, '/pages/cart/index');
+      const cart = frame(page, 'pages/cart/index');
+      const row = cart.locator(`.cart-line[data-line="${line.id}"]`);
+      await expect(row.locator('.cart-stepper input')).toHaveValue(String(line.quantity));
+      const tries = await attempt(page, {
+        op: 'updateCartLine',
+        kind,
+        path: new RegExp(`/api/u/cart/lines/${line.id}$`),
+        method: 'PATCH',
+        target: () => row.locator('.van-stepper__plus'),
+        retry: () => rng.next() < 0.6,
+        prepare: async () => {
+          // the field shows the last load before the next tap
+          await page.waitForTimeout(150);
+        },
+      });
+      const q = line.quantity;
+      const taps = kind === 'double' ? 2 : 1;
+      return {
+        bounds: new Map([[lineKey(line), { min: okCount(tries) ? q + 1 : q, max: q + taps }]]),
+      };
+    },
+  ],
+  [
+    'new address',
+    2,
+    async ({ page, api, rng, kind }) => {
+      const before = (await api.addresses()).length;
+      await open(page, '/pages/address/edit');
+      const editor = frame(page, 'pages/address/edit');
+      await expect(editor.locator('.edit-save')).toBeVisible();
+      await editor.locator('input.edit-name').fill(`收货人${rng.int(1000)}`);
+      await editor.locator('input.edit-phone').fill('09 777 888 999');
+      await editor.locator('textarea.edit-detail').fill('第 19 街 42 号');
+      await editor.locator('.edit-region').click();
+      const sheet = page.locator('.edit-sheet');
+      await sheet.locator('.edit-option', { hasText: '曼德勒省' }).click();
+      for (let i = 0; i < 3; i++) {
+        await expect(sheet.locator('.edit-sheet-title')).toHaveText(
+          ['选择县', '选择镇区', '选择街道 / 村'][i],
+        );
+        await sheet.locator('.edit-option').first().click();
+      }
+      await expect(sheet).toBeHidden();
+      // the user keeps tapping save until it goes through
+      const tries = await attempt(page, {
+        op: 'createAddress',
+        kind,
+        path: /\/api\/u\/addresses$/,
+        target: () => editor.locator('.edit-save'),
+        retry: () => true,
+      });
+      expect(okCount(tries), 'a save goes through once the fault is lifted').toBe(1);
+      const made = (await api.addresses()).length - before;
+      return { duplicates: Math.max(0, made - 1), lost: made < 1 ? 1 : 0 };
+    },
+  ],
+  [
+    'order submission',
+    2,
+    async ({ page, api, kind }) => {
+      let lines = await serverCart(api);
+      if (!lines.some((l) => l.checked)) {
+        await api.addToCart({ product_id: 'p_126', quantity: 20 });
+        lines = await serverCart(api);
+      }
+      const checked = new Set(lines.filter((l) => l.checked).map(lineKey));
+      const before = (await serverControl.orders()).length;
+      await open(page, '/pages/cart/index');
+      const cart = frame(page, 'pages/cart/index');
+      await expect(cart.locator('.cart-line').first()).toBeVisible();
+      await cart.locator('.cart-checkout').click();
+      const confirm = frame(page, 'pages/order/confirm');
+      await expect(confirm.locator('.confirm-address-name')).toBeVisible();
+      const tries = await attempt(page, {
+        op: 'createOrder',
+        kind,
+        path: /\/api\/u\/orders$/,
+        target: () => confirm.locator('.confirm-submit'),
+        retry: () => true,
+      });
+      expect(okCount(tries), 'a submit goes through once the fault is lifted').toBe(1);
+      await expect(frame(page, 'pages/order/list')).toBeVisible();
+      const made = (await serverControl.orders()).length - before;
+      return { removed: checked, orders: made };
+    },
+  ],
+  [
+    'cancel',
+    2,
+    async ({ page, kind }) => {
+      const pending = (await serverControl.orders()).find((o) => o.status === 0 && !o.hidden);
+      if (!pending) return {};
+      await open(page, '/pages/order/list');
+      const list = frame(page, 'pages/order/list');
+      const card = list.locator(`.order-card[data-id="${pending.id}"]`);
+      await expect(list.locator('.order-card').first()).toBeVisible();
+      if (!(await card.count())) return {};
+      const tries = await attempt(page, {
+        op: 'cancelOrder',
+        kind,
+        path: new RegExp(`/api/u/orders/${pending.id}/cancel$`),
+        target: () => page.locator('.order-cancel-confirm'),
+        prepare: async () => {
+          await card.locator('.order-act-cancel').click();
+          await expect(page.locator('.order-cancel-confirm')).toBeVisible();
+        },
+        retry: () => true,
+      });
+      const status = (await serverControl.orders()).find((o) => o.id === pending.id)?.status;
+      const cancelled = status === 4;
+      const mustBe = okCount(tries) > 0;
+      const mayBe = mustBe || maybeCount(tries) > 0;
+      return { lost: (mustBe && !cancelled) || (!mayBe && cancelled) ? 1 : 0 };
+    },
+  ],
+];
+
+/** Order cards shown after a reload against the server's statuses. */
+async function orderScreenMismatches(page: Page, orders: HeldOrder[]): Promise<number> {
+  await page.reload();
+  await open(page, '/pages/order/list');
+  const list = frame(page, 'pages/order/list');
+  await expect(list.locator('.order-card').first()).toBeVisible();
+  const shown = await list
+    .locator('.order-card')
+    .evaluateAll((els) => els.map((el) => [el.getAttribute('data-id'), el.getAttribute('data-status')]));
+  const status = new Map(orders.map((o) => [o.id, String(o.status)]));
+  return shown.filter(([id, s]) => status.get(id ?? '') !== s).length;
+}
+
+test.describe.configure({ mode: 'default' });
+
+for (let i = 0; i < COUNT; i++) {
+  const seed = SEED + i;
+  test(`fault sequence ${seed}`, async ({ page, request }) => {
+    test.setTimeout(120_000);
+    if (i === 0) {
+      mkdirSync(FIGURES_DIR, { recursive: true });
+      writeFileSync(FIGURES_FILE, '');
+    }
+    const figures: Figures = { sequences: 1, orders: 0, duplicates: 0, lost: 0, mismatches: 0, failing: [] };
+    const steps: string[] = [];
+    let error = '';
+    try {
+      const rng = seeded(seed);
+      await serverControl.reset();
+      const api = await demoApi(request);
+      await api.emptyCart();
+      await api.addToCart({ product_id: 'p_126', quantity: 20 });
+      await api.addToCart({ product_id: 'p_128', quantity: 2 });
+      await signInAsDemo(page);
+      const length = 3 + rng.int(3);
+      for (let s = 0; s < length; s++) {
+        const [name, , run] = rng.pick(ACTIONS.map((a) => [a, a[1]] as const));
+        const kind = drawFault(rng);
+        steps.push(`${name}/${kind}`);
+        const before = await serverCart(api);
+        const result = await run({ page, api, rng, kind });
+        const after = await serverCart(api);
+        const cart = compareCart(before, after, result.bounds ?? new Map(), result.removed ?? new Set());
+        let lost = cart.lost + (result.lost ?? 0);
+        let duplicates = cart.duplicates + (result.duplicates ?? 0);
+        if (result.orders !== undefined) {
+          figures.orders += result.orders;
+          if (result.orders > 1) duplicates += result.orders - 1;
+          if (result.orders < 1) lost += 1;
+        }
+        figures.lost += lost;
+        figures.duplicates += duplicates;
+        if (lost || duplicates) steps[steps.length - 1] += ` (lost ${lost}, duplicates ${duplicates})`;
+      }
+      figures.mismatches += await cartScreenMismatches(page, await serverCart(api));
+      figures.mismatches += await orderScreenMismatches(page, await serverControl.orders());
+    } catch (err) {
+      error = err instanceof Error ? err.message.split('\n')[0] : String(err);
+      throw err;
+    } finally {
+      await serverControl.clearFaults().catch(() => undefined);
+      const bad = error !== '' || figures.duplicates + figures.lost + figures.mismatches > 0;
+      if (bad) figures.failing.push(seed);
+      appendFileSync(
+        FIGURES_FILE,
+        JSON.stringify({ seed, steps, ...figures, ...(error ? { error } : {}) }) + '\n',
+      );
+    }
+    expect(figures, `seed ${seed}: ${steps.join(', ')}`).toMatchObject({
+      duplicates: 0,
+      lost: 0,
+      mismatches: 0,
+    });
+  });
+}
+
+test('fault run figures', () => {
+  // A retried sequence writes its row again: the last one counts.
+  const bySeed = new Map(
+    readFileSync(FIGURES_FILE, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l) as Figures & { seed: number; error?: string })
+      .map((r) => [r.seed, r] as const),
+  );
+  const rows = [...bySeed.values()];
+  const sum = (k: 'sequences' | 'orders' | 'duplicates' | 'lost' | 'mismatches') =>
+    rows.reduce((s, r) => s + r[k], 0);
+  const failing = rows.flatMap((r) => r.failing);
+  console.log(
+    `fault run seed ${SEED}: sequences ${sum('sequences')}/${COUNT}, orders ${sum('orders')}, ` +
+      `duplicates ${sum('duplicates')}, lost lines ${sum('lost')}, mismatches ${sum('mismatches')}, ` +
+      `broken off ${rows.filter((r) => r.error).length}` +
+      (failing.length ? `, failing seeds ${failing.join(' ')}` : ''),
+  );
+  expect(failing).toEqual([]);
+  expect(rows).toHaveLength(COUNT);
+});

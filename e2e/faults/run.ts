@@ -1,0 +1,226 @@
+// The seeded fault run's pieces: a small seeded random source, the faults a step may carry, the
+// actions a sequence draws from, and the bookkeeping that turns server state into figures.
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import type { OperationName } from '../../src/api/routes';
+import { frame } from '../helpers';
+import { serverControl, type FaultSpec } from '../server-control';
+
+/** mulberry32: the same seed gives the same sequence of draws. */
+export function seeded(seed: number) {
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (n: number) => Math.floor(next() * n),
+    pick<T>(weighted: ReadonlyArray<readonly [T, number]>): T {
+      const total = weighted.reduce((s, [, w]) => s + w, 0);
+      let r = next() * total;
+      for (const [value, w] of weighted) {
+        r -= w;
+        if (r < 0) return value;
+      }
+      return weighted[weighted.length - 1][0];
+    },
+  };
+}
+export type Random = ReturnType<typeof seeded>;
+
+export type FaultKind = 'none' | 'drop' | 'delay' | 'http500' | 'http503' | 'envelope' | 'double';
+
+/** A delay past the client's 10 s time-out costs its whole length, so it is drawn rarely. */
+const FAULT_WEIGHTS: ReadonlyArray<readonly [FaultKind, number]> = [
+  ['none', 2],
+  ['drop', 3],
+  ['http500', 2],
+  ['http503', 2],
+  ['envelope', 2],
+  ['double', 3],
+  ['delay', 0.35],
+];
+export const DELAY_MS = 11_000;
+
+export const drawFault = (rng: Random) => rng.pick(FAULT_WEIGHTS);
+
+/** The server fault of a kind; a lost reply stays lost for the browser's own resend as well. */
+function serverFault(op: OperationName, kind: FaultKind): FaultSpec | undefined {
+  switch (kind) {
+    case 'drop':
+      return { op, drop: true, times: -1 };
+    case 'delay':
+      return { op, delay_ms: DELAY_MS };
+    case 'http500':
+      return { op, status: 500 };
+    case 'http503':
+      return { op, status: 503 };
+    case 'envelope':
+      return { op, code: 5000, message: '服务繁忙' };
+    default:
+      return undefined;
+  }
+}
+
+/** Whether a failed attempt under this fault may still have made its change. */
+export const mayApply = (kind: FaultKind) => kind === 'drop' || kind === 'delay';
+
+export type Outcome = 'ok' | 'failed';
+
+/**
+ * Taps (twice for a double tap) and waits until the first request of the operation has been
+ * answered or has failed; 'ok' only for an envelope code 0.
+ */
+async function tapOnce(page: Page, target: Locator, path: RegExp, method: string, double: boolean) {
+  const matches = (r: Request) => r.method() === method && path.test(new URL(r.url()).pathname);
+  const settled = new Promise<Outcome>((resolve) => {
+    const onDone = async (r: Request) => {
+      if (!matches(r)) return;
+      off();
+      const res = await r.response().catch(() => null);
+      const body = (await res?.json().catch(() => null)) as { code?: number } | null;
+      resolve(body?.code === 0 ? 'ok' : 'failed');
+    };
+    const onFail = (r: Request) => {
+      if (!matches(r)) return;
+      off();
+      resolve('failed');
+    };
+    const off = () => {
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onFail);
+    };
+    page.on('requestfinished', onDone);
+    page.on('requestfailed', onFail);
+  });
+  if (double) await target.click({ clickCount: 2, delay: 10 });
+  else await target.click();
+  const outcome = await settled;
+  // Let a second request of a double tap and the page's reaction land.
+  await page.waitForTimeout(double ? 600 : 250);
+  return outcome;
+}
+
+export interface Attempt {
+  kind: FaultKind;
+  outcome: Outcome;
+}
+
+/**
+ * One user action under a fault: the first tap carries it; after a failure the fault is lifted and
+ * the user taps again while `retry` says so (at most three taps in all).
+ */
+export async function attempt(
+  page: Page,
+  options: {
+    op: OperationName;
+    kind: FaultKind;
+    path: RegExp;
+    method?: string;
+    target: () => Locator;
+    retry: (tries: number) => boolean;
+    /** Before every tap: e.g. open the sheet that holds the button. */
+    prepare?: () => Promise<void>;
+  },
+): Promise<Attempt[]> {
+  const done: Attempt[] = [];
+  const fault = serverFault(options.op, options.kind);
+  await options.prepare?.();
+  if (fault) await serverControl.fault(fault);
+  const tapped = Date.now();
+  done.push({
+    kind: options.kind,
+    outcome: await tapOnce(
+      page,
+      options.target(),
+      options.path,
+      options.method ?? 'POST',
+      options.kind === 'double',
+    ),
+  });
+  await serverControl.clearFaults();
+  // A delayed request still runs on the server after the client gave up on it: let it land in this step.
+  if (options.kind === 'delay')
+    await page.waitForTimeout(Math.max(0, DELAY_MS + 1000 - (Date.now() - tapped)));
+  while (done[done.length - 1].outcome === 'failed' && done.length < 3 && options.retry(done.length)) {
+    await options.prepare?.();
+    done.push({
+      kind: 'none',
+      outcome: await tapOnce(page, options.target(), options.path, options.method ?? 'POST', false),
+    });
+  }
+  return done;
+}
+
+export const okCount = (a: Attempt[]) => a.filter((x) => x.outcome === 'ok').length;
+export const maybeCount = (a: Attempt[]) =>
+  a.filter((x) => x.outcome === 'failed' && mayApply(x.kind)).length;
+
+export interface Figures {
+  sequences: number;
+  orders: number;
+  duplicates: number;
+  lost: number;
+  mismatches: number;
+  failing: number[];
+}
+
+/** A cart line's quantity range a step allows; a line absent from the map must stay as it was. */
+export type Bounds = Map<string, { min: number; max: number }>;
+
+export interface ServerLine {
+  id: string;
+  product_id: string;
+  spec?: string;
+  quantity: number;
+  checked?: boolean;
+}
+/** Lines by product: the products of the run have one spec each. */
+export const lineKey = (l: { product_id: string }) => l.product_id;
+
+/** Lost and doubled lines of the server cart against the quantities before and the bounds of a step. */
+export function compareCart(before: ServerLine[], after: ServerLine[], bounds: Bounds, removed: Set<string>) {
+  let lost = 0;
+  let duplicates = 0;
+  const seen = new Map<string, number>();
+  for (const l of after) seen.set(lineKey(l), (seen.get(lineKey(l)) ?? 0) + 1);
+  for (const n of seen.values()) if (n > 1) duplicates += n - 1;
+  const now = new Map(after.map((l) => [lineKey(l), l.quantity]));
+  const was = new Map(before.map((l) => [lineKey(l), l.quantity]));
+  const keys = new Set([...was.keys(), ...bounds.keys()]);
+  for (const key of keys) {
+    if (removed.has(key)) {
+      if (now.has(key)) duplicates += 1;
+      continue;
+    }
+    const b = bounds.get(key) ?? { min: was.get(key)!, max: was.get(key)! };
+    const q = now.get(key) ?? 0;
+    if (q < b.min) lost += 1;
+    if (q > b.max) duplicates += 1;
+  }
+  for (const key of now.keys()) if (!keys.has(key)) duplicates += 1;
+  return { lost, duplicates };
+}
+
+/** What the cart page shows after a reload against the server's cart: the number of differences. */
+export async function cartScreenMismatches(page: Page, lines: ServerLine[]): Promise<number> {
+  await page.reload();
+  await page.evaluate(() => window.__host!.reLaunch('/pages/cart/index'));
+  const cart = frame(page, 'pages/cart/index');
+  await expect(cart).toBeVisible();
+  if (lines.length) await expect(cart.locator('.cart-line').first()).toBeVisible();
+  else await page.waitForTimeout(500);
+  const shown = await cart.locator('.cart-line').evaluateAll((els) =>
+    els.map((el) => ({
+      id: el.getAttribute('data-line') ?? '',
+      quantity: Number((el.querySelector('.cart-stepper input') as HTMLInputElement | null)?.value),
+    })),
+  );
+  const want = new Map(lines.map((l) => [l.id, l.quantity]));
+  let differences = Math.abs(shown.length - lines.length);
+  for (const s of shown) if (want.get(s.id) !== s.quantity) differences += 1;
+  return differences;
+}

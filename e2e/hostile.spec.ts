@@ -1,0 +1,268 @@
+// Hostile text: markup and script in every text the server sends execute nothing and read as text;
+// hostile links and ids keep the app where it is. Each page is one row: how to reach it, what to
+// seed, and where its texts show.
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoApi, frame, signInAsDemo } from './helpers';
+import { serverControl, type TextKind } from './server-control';
+
+/** Sets `window.__pwned` wherever it would run, in every shape a renderer might let through. */
+const HOSTILE =
+  `<img src=x onerror="window.__pwned=1">` +
+  `<script>window.__pwned=1</script>` +
+  `"><svg onload=window.__pwned=1>` +
+  `{{ constructor.constructor('window.__pwned=1')() }}` +
+  `javascript:window.__pwned=1`;
+/** What the text must show literally. */
+const LITERAL = '<img src=x onerror="window.__pwned=1">';
+
+const open = (page: Page, url: string) => page.evaluate((u) => window.__host!.navigateTo(u), url);
+
+async function seedTexts(kind: TextKind, fields: string[], id?: string) {
+  const spec = { kind, id, fields: Object.fromEntries(fields.map((f) => [f, HOSTILE])) };
+  expect((await serverControl.setTexts(spec)).changed).toBeGreaterThan(0);
+}
+
+interface Row {
+  page: string;
+  /** Puts the hostile texts on the server. */
+  seed: (request: APIRequestContext) => Promise<void>;
+  /** Opens the page (signed in unless it says otherwise) and answers where the texts show. */
+  reach: (page: Page) => Promise<Locator[]>;
+  signedOut?: boolean;
+}
+
+const ROWS: Row[] = [
+  {
+    page: 'home: shops, products, banners, announcements, shop ads',
+    seed: async () => {
+      await seedTexts('shops', ['name', 'tag', 'badge', 'location', 'township']);
+      await seedTexts('products', ['name', 'tag', 'batch_label', 'unit']);
+      await seedTexts('banners', ['title', 'subtitle']);
+      await seedTexts('announcements', ['title']);
+      await seedTexts('shopAds', ['title']);
+    },
+    reach: async (page) => {
+      const home = frame(page, 'pages/index/index');
+      return [
+        home.locator('.home-supplier').first(),
+        home.locator('.home-banner-title').first(),
+        home.locator('.home-announcements'),
+      ];
+    },
+  },
+  {
+    page: 'home: the township sheet',
+    seed: () => seedTexts('townships', ['name', 'group', 'name_en', 'name_my']),
+    reach: async (page) => {
+      const home = frame(page, 'pages/index/index');
+      await home.locator('.home-township').click();
+      return [home.locator('.township-sheet')];
+    },
+  },
+  {
+    page: 'product detail',
+    seed: async () => {
+      await seedTexts('products', ['name', 'tag', 'spec', 'shop_category'], 'p_126');
+      await seedTexts('shops', ['name', 'location'], 'm_040');
+    },
+    reach: async (page) => {
+      await open(page, '/pages/product/detail?id=p_126');
+      const detail = frame(page, 'pages/product/detail');
+      return [detail.locator('.pd-name'), detail];
+    },
+  },
+  {
+    page: 'cart',
+    seed: async (request) => {
+      const api = await demoApi(request);
+      await api.emptyCart();
+      await api.addToCart({ product_id: 'p_126', quantity: 20 });
+      await seedTexts('products', ['name', 'spec'], 'p_126');
+      await seedTexts('shops', ['name', 'badge', 'location'], 'm_040');
+    },
+    reach: async (page) => {
+      await open(page, '/pages/cart/index');
+      const cart = frame(page, 'pages/cart/index');
+      return [cart.locator('.cart-line-name').first(), cart.locator('.cart-section').first()];
+    },
+  },
+  {
+    page: 'order confirmation: address and shop',
+    seed: async (request) => {
+      const api = await demoApi(request);
+      await api.emptyCart();
+      await api.addToCart({ product_id: 'p_126', quantity: 20 });
+      await seedTexts('products', ['name'], 'p_126');
+      await seedTexts('shops', ['name'], 'm_040');
+      await seedTexts('addresses', ['name', 'region', 'township', 'detail', 'tag']);
+    },
+    reach: async (page) => {
+      await open(page, '/pages/cart/index');
+      await frame(page, 'pages/cart/index').locator('.cart-checkout').click();
+      const confirm = frame(page, 'pages/order/confirm');
+      return [confirm.locator('.confirm-address-name'), confirm];
+    },
+  },
+  {
+    page: 'order list: shop names and remarks',
+    seed: () => seedTexts('orders', ['merchant_name', 'remark']),
+    reach: async (page) => {
+      await page.evaluate(() => window.__host!.switchTab('/pages/order/list'));
+      return [frame(page, 'pages/order/list').locator('.order-card').first()];
+    },
+  },
+  {
+    page: 'address list',
+    seed: () => seedTexts('addresses', ['name', 'region', 'township', 'detail', 'tag']),
+    reach: async (page) => {
+      await open(page, '/pages/address/list');
+      return [frame(page, 'pages/address/list').locator('.addr-card').first()];
+    },
+  },
+  {
+    page: 'notices and a notice in full',
+    seed: async () => {
+      await serverControl.notice({
+        title: HOSTILE,
+        summary: HOSTILE,
+        content: `${HOSTILE}\n${HOSTILE}`,
+        action: { text: HOSTILE, url: '/pages/cart/index' },
+      });
+    },
+    reach: async (page) => {
+      await open(page, '/pages/message/notice');
+      const list = frame(page, 'pages/message/notice');
+      const card = list.locator('.notice-card', { hasText: LITERAL }).first();
+      await expect(card).toBeVisible();
+      const shown = await card.textContent();
+      await card.click();
+      const detail = frame(page, 'pages/message/notice-detail');
+      await expect(detail.locator('.notice-detail-title')).toBeVisible();
+      expect(shown).toContain(LITERAL);
+      return [
+        detail.locator('.notice-detail-title'),
+        detail.locator('.notice-detail-paragraph').first(),
+        detail.locator('.notice-detail-action'),
+      ];
+    },
+  },
+  {
+    page: 'update page: version name and changelog',
+    signedOut: true,
+    seed: async () => {
+      await serverControl.setUpdate({
+        version_code: 999,
+        version_name: HOSTILE,
+        changelog: `${HOSTILE}\n${HOSTILE}`,
+      });
+    },
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('.update-page')).toBeVisible();
+      return [page.locator('.update-changelog'), page.locator('.update-version')];
+    },
+  },
+  {
+    page: 'text overrides on the sign-in page',
+    signedOut: true,
+    seed: async () => {
+      await serverControl.setOverrides(41, { 'login.portalTag': { zh: HOSTILE, en: HOSTILE, my: HOSTILE } });
+    },
+    reach: async (page) => {
+      await page.goto('/');
+      const login = page.locator('.login-page');
+      await expect(login).toContainText(LITERAL, { timeout: 10_000 });
+      return [login];
+    },
+  },
+];
+
+/** Records dialogs and new windows; the marker is read from the page. */
+function watch(page: Page) {
+  const dialogs: string[] = [];
+  const popups: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  page.on('popup', (p) => popups.push(p.url()));
+  return async () => {
+    const injected = await page.evaluate(() => ({
+      pwned: (window as unknown as { __pwned?: unknown }).__pwned ?? null,
+      handlers: document.querySelectorAll('[onerror], [onload]').length,
+      pictures: document.querySelectorAll('img[src="x"], svg[onload]').length,
+      origin: location.origin,
+    }));
+    return { ...injected, dialogs, popups };
+  };
+}
+
+const CLEAN = { pwned: null, handlers: 0, pictures: 0, dialogs: [], popups: [] };
+
+test.beforeEach(async () => {
+  await serverControl.reset();
+});
+
+for (const row of ROWS) {
+  test(`hostile text reads as text: ${row.page}`, async ({ page, request, baseURL }) => {
+    await row.seed(request);
+    const check = watch(page);
+    if (!row.signedOut) await signInAsDemo(page);
+    const places = await row.reach(page);
+    for (const place of places) await expect(place).toContainText(LITERAL);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `e2e/.out/hostile-${ROWS.indexOf(row)}.png` });
+    expect(await check()).toEqual({ ...CLEAN, origin: new URL(baseURL!).origin });
+  });
+}
+
+/** Links the server sends that point outside the app, or at its pages with hostile ids. */
+const LINKS = [
+  'javascript:window.__pwned=1',
+  'https://evil.example/phish',
+  '//evil.example/phish',
+  'data:text/html,<script>window.__pwned=1</script>',
+  '/pages/product/detail?id=<img src=x onerror="window.__pwned=1">',
+  '/pages/../../../etc/passwd',
+];
+
+/** The app is still on one of its own pages, at its own address. */
+async function expectInsideApp(page: Page, baseURL: string) {
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL).origin);
+  const stack = await page.evaluate(() => window.__host!.getPageStack());
+  expect(stack.length).toBeGreaterThan(0);
+  for (const route of stack) expect(route).toMatch(/^pages\/[a-z-]+\/[a-z-]+$/);
+}
+
+for (const link of LINKS) {
+  test(`a banner link stays inside the app: ${link}`, async ({ page, baseURL }) => {
+    expect((await serverControl.setTexts({ kind: 'banners', fields: { link } })).changed).toBeGreaterThan(0);
+    const check = watch(page);
+    await signInAsDemo(page);
+    const home = frame(page, 'pages/index/index');
+    await expect(home.locator('.home-banner').first()).toBeVisible();
+    await home.locator('.home-banners').click();
+    await page.waitForTimeout(800);
+    await expectInsideApp(page, baseURL!);
+    expect(await check()).toEqual({ ...CLEAN, origin: new URL(baseURL!).origin });
+  });
+
+  test(`a notice action stays inside the app: ${link}`, async ({ page, baseURL }) => {
+    await serverControl.notice({
+      title: '链接测试',
+      content: '链接测试',
+      action: { text: '去看看', url: link },
+    });
+    const check = watch(page);
+    await signInAsDemo(page);
+    await open(page, '/pages/message/notice');
+    await frame(page, 'pages/message/notice').locator('.notice-card', { hasText: '链接测试' }).click();
+    const detail = frame(page, 'pages/message/notice-detail');
+    await expect(detail.locator('.notice-detail-title')).toHaveText('链接测试');
+    const action = detail.locator('.notice-detail-action');
+    if (await action.count()) await action.click();
+    await page.waitForTimeout(800);
+    await expectInsideApp(page, baseURL!);
+    expect(await check()).toEqual({ ...CLEAN, origin: new URL(baseURL!).origin });
+  });
+}
