@@ -147,6 +147,81 @@ const ROWS: Row[] = [
     },
   },
   {
+    page: 'category tab and product list',
+    seed: async () => {
+      await seedTexts('shops', ['name', 'tag', 'badge', 'location']);
+      await seedTexts('products', ['name', 'tag', 'batch_label']);
+    },
+    reach: async (page) => {
+      await page.evaluate(() => window.__host!.switchTab('/pages/category/index'));
+      const category = frame(page, 'pages/category/index');
+      await expect(category.locator('.shop-list-card').first()).toBeVisible();
+      const card = category.locator('.shop-list-card').first();
+      await open(page, '/pages/product/list');
+      return [card, frame(page, 'pages/product/list').locator('.pl-card').first()];
+    },
+  },
+  {
+    page: 'shop detail',
+    seed: async () => {
+      await seedTexts('shops', ['name', 'location', 'tag', 'badge'], 'm_040');
+      await seedTexts('products', ['name', 'spec']);
+    },
+    reach: async (page) => {
+      await open(page, '/pages/shop/detail?id=m_040');
+      const shop = frame(page, 'pages/shop/detail');
+      return [shop.locator('.sd-name'), shop.locator('.sd-product').first()];
+    },
+  },
+  {
+    page: 'favourite products and followed shops',
+    seed: async () => {
+      await seedTexts('products', ['name', 'merchant_name']);
+      await seedTexts('shops', ['name', 'location']);
+    },
+    reach: async (page) => {
+      await open(page, '/pages/favorite/products');
+      const products = frame(page, 'pages/favorite/products').locator('.fav-product').first();
+      await expect(products).toBeVisible();
+      const productText = await products.textContent();
+      await open(page, '/pages/favorite/shops');
+      expect(productText).toContain(LITERAL);
+      return [frame(page, 'pages/favorite/shops').locator('li').first()];
+    },
+  },
+  {
+    page: 'order detail: shop name, remark and lines',
+    seed: () => seedTexts('orders', ['merchant_name', 'remark']),
+    reach: async (page) => {
+      await open(page, '/pages/order/detail?id=o_20260928001');
+      return [frame(page, 'pages/order/detail').locator('.order-detail')];
+    },
+  },
+  {
+    page: 'conversations and a chat room',
+    seed: async () => {
+      await seedTexts('conversations', ['name', 'lastMessageText', 'tag', 'badge']);
+      await serverControl.message({ conversation_id: 'conv_1', text: HOSTILE });
+    },
+    reach: async (page) => {
+      await page.evaluate(() => window.__host!.switchTab('/pages/chat/conversations'));
+      const list = frame(page, 'pages/chat/conversations');
+      await expect(list.locator('.conv-row').first()).toBeVisible();
+      const rowText = await list.locator('.conv-row').first().textContent();
+      expect(rowText).toContain(LITERAL);
+      await open(page, '/pages/chat/room?id=conv_1');
+      return [frame(page, 'pages/chat/room').locator('.room-theirs').last()];
+    },
+  },
+  {
+    page: 'profile: nickname',
+    seed: () => seedTexts('accounts', ['nickname']),
+    reach: async (page) => {
+      await page.evaluate(() => window.__host!.switchTab('/pages/user/profile'));
+      return [frame(page, 'pages/user/profile').locator('.profile-nickname')];
+    },
+  },
+  {
     page: 'update page: version name and changelog',
     signedOut: true,
     seed: async () => {

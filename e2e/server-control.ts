@@ -209,6 +209,7 @@ export type TextKind =
   | 'shopAds'
   | 'accounts'
   | 'addresses'
-  | 'orders';
+  | 'orders'
+  | 'conversations';
 
 export const serverControl = new ServerControl();

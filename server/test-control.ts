@@ -236,6 +236,7 @@ const TEXT_RECORDS: Record<string, (call: HookCall) => Iterable<object>> = {
   accounts: ({ server }) => server.state.accounts.values(),
   addresses: (call) => call.server.state.data(userId(call)).addresses,
   orders: (call) => call.server.state.data(userId(call)).orders,
+  conversations: (call) => call.server.state.data(userId(call)).conversations,
 };
 
 /** Overwrites text fields (strings already there, never ids) of one record by `id`, or of all of a kind. */
