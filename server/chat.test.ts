@@ -63,3 +63,18 @@ describe('chat state', () => {
     }
   });
 });
+
+describe('a message sent again under its key', () => {
+  it('is stored once; the same key with another text is refused', async () => {
+    const before = (await history('conv_1')).length;
+    const send = (text: string) =>
+      demo.op('sendMessage', { data: { conversation_id: 'conv_1', text, idempotency_key: 'msg_1_a' } });
+    const first = await send('在吗');
+    const again = await send('在吗');
+    expect(again.code).toBe(0);
+    expect(again.data).toEqual(first.data);
+    const mine = (await history('conv_1')).slice(before).filter((m) => m.from === 'me');
+    expect(mine.map((m) => m.text)).toEqual(['在吗']);
+    expect((await send('别的')).code).toBe(4090);
+  });
+});

@@ -57,7 +57,7 @@ async function serverCart(api: Api): Promise<ServerLine[]> {
   return (await api.cart()).lines as ServerLine[];
 }
 
-/** The actions a sequence draws from, with their weights. Chat send joins this table. */
+/** The actions a sequence draws from, with their weights. */
 const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<StepResult>]> = [
   [
     'add to cart',
@@ -209,6 +209,32 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
       const mustBe = okCount(tries) > 0;
       const mayBe = mustBe || maybeCount(tries) > 0;
       return { lost: (mustBe && !cancelled) || (!mayBe && cancelled) ? 1 : 0 };
+    },
+  ],
+  [
+    'chat send',
+    2,
+    async ({ page, api, rng, kind }) => {
+      const text = `在吗 ${rng.int(1_000_000)}`;
+      await open(page, '/pages/chat/room?id=conv_1');
+      const room = frame(page, 'pages/chat/room');
+      const input = room.locator('textarea.room-input');
+      await expect(input).toBeVisible();
+      const tries = await attempt(page, {
+        op: 'sendMessage',
+        kind,
+        path: /\/api\/u\/messages$/,
+        target: () => room.locator('.room-send'),
+        // the buyer types the message again and sends it until it goes through
+        prepare: async () => {
+          if ((await input.inputValue()) !== text) await input.fill(text);
+        },
+        retry: () => true,
+      });
+      expect(okCount(tries), 'a send goes through once the fault is lifted').toBe(1);
+      const history = await api.read<{ from: string; text: string }[]>('/conversations/conv_1/messages');
+      const sent = history.filter((m) => m.from === 'me' && m.text === text).length;
+      return { duplicates: Math.max(0, sent - 1), lost: sent < 1 ? 1 : 0 };
     },
   ],
 ];

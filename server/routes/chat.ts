@@ -3,6 +3,7 @@ import type { HandlerTable } from '../handler';
 import { userOf } from '../context';
 import { ApiFailure, CODE } from '../http/envelope';
 import { idValue, text } from '../http/input';
+import { once } from '../state/replays';
 import {
   conversationItem,
   findConversation,
@@ -30,7 +31,11 @@ export const chatHandlers: HandlerTable<
     const conversationId = idValue(call.body.conversation_id, 'conversation_id');
     const body = text(call.body, 'text', { required: false, max: 1000 }).trim();
     if (!body) throw new ApiFailure(CODE.INVALID_FIELD, 'messageEmpty');
-    return sendMessage(call.state, userOf(call).id, conversationId, body, call.now);
+    const key = text(call.body, 'idempotency_key', { trim: true, max: 100 }) || undefined;
+    const uid = userOf(call).id;
+    return once(call.state.data(uid), 'sendMessage', key, { conversationId, body }, () =>
+      sendMessage(call.state, uid, conversationId, body, call.now),
+    );
   },
   markConversationRead: (call) => {
     findConversation(call.state, userOf(call).id, call.id).unreadCount = 0;

@@ -476,6 +476,8 @@ export interface ChatMessage {
 export interface SendMessageRequest {
   conversation_id: Id;
   text: string;
+  /** Kept while the same message is sent again after a failure, so it is stored once. */
+  idempotency_key?: string;
 }
 
 export interface SendMessageResult {

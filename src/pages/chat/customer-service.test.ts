@@ -63,7 +63,11 @@ describe('customer-service opening', () => {
     expect(chat.listMessages).toHaveBeenCalledWith('conv_s2');
     await w.findAll('.cs-faq')[0].trigger('click');
     await flushPromises();
-    expect(chat.sendMessage).toHaveBeenCalledWith({ conversation_id: 'conv_s2', text: '如何修改收货地址？' });
+    expect(chat.sendMessage).toHaveBeenCalledWith({
+      conversation_id: 'conv_s2',
+      text: '如何修改收货地址？',
+      idempotency_key: expect.stringMatching(/^msg_/),
+    });
   });
 
   it('after a failed opening tells it, skips the history and sends to conv_service', async () => {
@@ -74,7 +78,11 @@ describe('customer-service opening', () => {
     await w.find('input.cs-input').setValue('在吗');
     await w.find('.cs-send').trigger('click');
     await flushPromises();
-    expect(chat.sendMessage).toHaveBeenCalledWith({ conversation_id: 'conv_service', text: '在吗' });
+    expect(chat.sendMessage).toHaveBeenCalledWith({
+      conversation_id: 'conv_service',
+      text: '在吗',
+      idempotency_key: expect.stringMatching(/^msg_/),
+    });
   });
 });
 

@@ -14,6 +14,7 @@ import { formatMessage, useI18n } from '@/locale';
 import type { Query } from '@/platform/host';
 import { useNoticeStore } from '@/stores/notice';
 import { idText } from '@/utils/chat';
+import { createReplayKey } from '@/utils/idempotency';
 
 export const POLL_MS = 4000;
 export const REPLY_DELAY_MS = 900;
@@ -172,12 +173,20 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     pollTimer = null;
   }
 
+  // A message sent again after a failure keeps its key: one whose reply was lost is stored once.
+  const sendKey = createReplayKey('msg');
+
   async function send(raw: string) {
     const text = raw.trim();
     const id = conversationId.value;
     if (!text || !id || failure.value) return;
     try {
-      const reply = await sendMessage({ conversation_id: id, text });
+      const reply = await sendMessage({
+        conversation_id: id,
+        text,
+        idempotency_key: sendKey.for([id, text]),
+      });
+      sendKey.done();
       if (closed) return;
       if (reply?.message && append(reply.message)) {
         lastId = idText(reply.message.id);

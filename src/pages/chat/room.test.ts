@@ -135,7 +135,11 @@ describe('chat room opening', () => {
     expect(chat.markConversationRead).toHaveBeenCalledWith(id);
     expect(notices.refresh).toHaveBeenCalledTimes(1);
     await typeAndSend(w, '  你好  ');
-    expect(chat.sendMessage).toHaveBeenCalledWith({ conversation_id: id, text: '你好' });
+    expect(chat.sendMessage).toHaveBeenCalledWith({
+      conversation_id: id,
+      text: '你好',
+      idempotency_key: expect.stringMatching(/^msg_/),
+    });
     expect((w.find('textarea.room-input').element as HTMLTextAreaElement).value).toBe('');
   });
 
@@ -165,7 +169,11 @@ describe('chat room opening', () => {
     expect(w.find('.room-product-name').text()).toBe('毛巾');
     await w.find('.room-inquiry').trigger('click');
     await flushPromises();
-    expect(chat.sendMessage.mock.calls[0][0]).toEqual({ conversation_id: 'conv_5', text: sent });
+    expect(chat.sendMessage.mock.calls[0][0]).toEqual({
+      conversation_id: 'conv_5',
+      text: sent,
+      idempotency_key: expect.stringMatching(/^msg_/),
+    });
   });
 });
 
@@ -260,5 +268,21 @@ describe('chat room sending', () => {
     await flushPromises();
     expect(w.find('.room-preview').exists()).toBe(false);
     expect(hooks.back()).toBe(false);
+  });
+});
+
+describe('sending again after a failure', () => {
+  it('keeps the key of the failed message, and the next message after a success gets its own', async () => {
+    chat.listMessages.mockResolvedValue([msg('m1')]);
+    const w = await mountRoom({ id: 'conv_5' });
+    chat.sendMessage.mockRejectedValueOnce({ reason: 'timeout', errMsg: 'timeout' });
+    await typeAndSend(w, '在吗');
+    chat.sendMessage.mockResolvedValueOnce({ message: msg('m2', 'me', '在吗') });
+    await typeAndSend(w, '在吗');
+    chat.sendMessage.mockResolvedValueOnce({ message: msg('m3', 'me', '在吗') });
+    await typeAndSend(w, '在吗');
+    const keys = chat.sendMessage.mock.calls.map((c) => c[0].idempotency_key);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });
