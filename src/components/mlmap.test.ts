@@ -74,7 +74,7 @@ function baseLoader(over: Partial<LibraryLoader> = {}): LibraryLoader {
 
 afterEach(() => {
   links().forEach((el) => el.remove());
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('ensureLib', () => {
@@ -145,7 +145,8 @@ describe('render', () => {
 
   function setup(withCanvas = true) {
     const fake = fakeRenderer();
-    if (withCanvas) document.body.innerHTML = '<div id="amazon-map-abc"></div>';
+    if (withCanvas)
+      document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'amazon-map-abc' }));
     const onPick = vi.fn();
     const transformRequest = (url: string) => ({ url });
     const view = createMlmap({ loader: loader({ entry: () => fake.lib }), onPick, transformRequest });
@@ -216,7 +217,7 @@ describe('render', () => {
   });
 
   it('a renderer that throws (no WebGL) leaves the box empty and a later render tries again', async () => {
-    document.body.innerHTML = '<div id="amazon-map-abc"></div>';
+    document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'amazon-map-abc' }));
     let calls = 0;
     const Map = vi.fn(function () {
       calls += 1;

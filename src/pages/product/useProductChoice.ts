@@ -4,7 +4,7 @@ import { formatMessage, type TranslateFn } from '@/locale';
 import { formatMoney } from '@/utils/money';
 import { pickLocalizedName } from '@/utils/names';
 
-// What the product page shows of a product and the spec chosen on it (-1: none).
+// What the product page shows of a product and the product spec chosen on it (-1: none).
 
 /** A number, or 0 for nothing, an empty text or a value that is no number. */
 export function numberOr0(value: unknown): number {
