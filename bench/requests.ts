@@ -22,6 +22,14 @@ const TABS = [...TAB_ORDER.slice(1), TAB_ORDER[0]];
  */
 const COLD_START_REPEATS: Record<string, number> = { 'GET getCart': 2, 'GET getUnreadNoticeCount': 2 };
 
+/**
+ * The same for a tab's first display: the category page loads its advertisements on show and
+ * again on mount, once its categories are in.
+ */
+const FIRST_DISPLAY_REPEATS: Record<string, Record<string, number>> = {
+  'pages/category/index': { 'GET listShopAds': 2 },
+};
+
 const OPERATIONS = Object.entries(ROUTES).map(([name, route]) => ({
   name,
   method: route.method,
@@ -68,7 +76,7 @@ async function countDuring(
     page.off('request', listener);
   }
   const duplicates = Object.entries(same)
-    .filter(([key, n]) => n > (askedFor[key] ?? 1))
+    .filter(([key, n]) => n > (askedFor[key] ?? askedFor[key.split('?')[0]] ?? 1))
     .map(([key, n]) => `${key} ×${n}`);
   return { step, counts, duplicates };
 }
@@ -103,6 +111,7 @@ export async function requestCounts(page: Page, origin: string, homeReady: strin
           await page.waitForSelector(`.zv-page[data-page="${tab}"]`, { state: 'visible', timeout: 10_000 });
         },
         1500,
+        FIRST_DISPLAY_REPEATS[tab],
       ),
     );
     if (!step) break;
