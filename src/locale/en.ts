@@ -731,6 +731,15 @@ const en: Catalogue = {
     favorited: 'Added to favourites',
     failed: 'Something went wrong',
     offSale: 'This product is no longer on sale',
+
+    // Texts of the product list, search, shop, notices, security, registration and scanner
+    // (language walk)
+
+    // Accessible names
+
+    // Values the screens state
+
+    // Messages of the landed pages' mends
   },
 };
 

@@ -726,6 +726,15 @@ const my: Catalogue = {
     favorited: 'စိတ်ကြိုက်သို့ ထည့်ပြီးပါပြီ',
     failed: 'မအောင်မြင်ပါ',
     offSale: 'ဤပစ္စည်းကို ရောင်းချခြင်း ရပ်ထားပါသည်',
+
+    // Texts of the product list, search, shop, notices, security, registration and scanner
+    // (language walk)
+
+    // Accessible names
+
+    // Values the screens state
+
+    // Messages of the landed pages' mends
   },
 };
 

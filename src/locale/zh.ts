@@ -719,6 +719,15 @@ const zh = {
     favorited: '已收藏该商品',
     failed: '操作失败',
     offSale: '该商品已下架',
+
+    // Texts of the product list, search, shop, notices, security, registration and scanner
+    // (language walk)
+
+    // Accessible names
+
+    // Values the screens state
+
+    // Messages of the landed pages' mends
   },
 };
 
