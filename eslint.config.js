@@ -12,7 +12,6 @@ const SRC = [
   'components',
   'composables',
   'locale',
-  'mock',
   'pages',
   'platform',
   'push',
@@ -47,17 +46,6 @@ const LAYERS = [
     'api/ imports no store, page, component or app code (see src/api/README.md).',
   ),
   layer(
-    'mock',
-    except('mock', 'platform', 'utils', 'api'),
-    'mock/ builds on platform/, utils/ and the record types of api/types only (see src/mock/README.md).',
-    [
-      {
-        regex: '^(@/|(\\.\\./)+)api(/(?!types$).*)?$',
-        message: 'mock/ takes only the record types of api/types (see src/mock/README.md).',
-      },
-    ],
-  ),
-  layer(
     'stores',
     except('stores', 'api', 'locale', 'platform', 'utils'),
     'stores/ imports no page, component or app code (see src/stores/README.md).',
@@ -84,8 +72,8 @@ const LAYERS = [
   ),
   layer(
     'pages',
-    folders('app', 'mock', 'pages'),
-    'A page never imports another page, app/ or mock/ (see src/pages/README.md).',
+    folders('app', 'pages'),
+    'A page never imports another page or app/ (see src/pages/README.md).',
     [
       {
         regex: '^\\.\\./',
@@ -106,11 +94,28 @@ const LAYERS = [
   ),
   layer(
     'app',
-    folders('mock', 'pages'),
+    folders('pages'),
     'app/ loads pages through the page table only (see src/app/README.md).',
   ),
   {
     files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'server/sample/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)(?!(api/routes|api/types)$)',
+              message: 'server/ uses of src/ only the route table and the record types (see server/README.md).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/sample/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
@@ -118,9 +123,9 @@ const LAYERS = [
         {
           patterns: [
             {
-              regex: '^(@/|(\\.\\./)+src/)(?!(api/routes|api/types|mock|mock/index|mock/types)$)',
+              regex: '^(@/|(\\.\\./)+src/)(?!(api/types|platform/storage|utils/storage)$)',
               message:
-                'server/ uses of src/ only the route table, the record types and the sample builders (src/mock/index.ts) (see server/README.md).',
+                'sample/ takes of src/ only the record types and the storage helpers (see server/sample/README.md).',
             },
           ],
         },

@@ -9,8 +9,8 @@ import {
   buildSampleProducts,
   buildSampleTownshipCoordinates,
   buildSampleTownships,
-} from '../../src/mock';
-import type { SampleMerchantRow } from '../../src/mock';
+} from '../sample';
+import type { SampleMerchantRow } from '../sample';
 import type { ProductRecord, ShopRecord, SpecRecord, TownshipRecord } from '../state/types';
 import { bareName } from './pictures';
 import { PRODUCT_NAMES } from './product-names';

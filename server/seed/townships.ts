@@ -1,5 +1,5 @@
 // Townships of the sample set completed with Burmese names and translated region groups.
-import { buildSampleTownshipCoordinates, buildSampleTownships } from '../../src/mock';
+import { buildSampleTownshipCoordinates, buildSampleTownships } from '../sample';
 import type { TownshipRecord } from '../state/types';
 
 const TOWNSHIP_MY: Record<string, string> = {

@@ -11,9 +11,9 @@ import {
   buildSampleSecurity,
   buildSampleUser,
   buildSampleProducts,
-} from '../../src/mock';
+} from '../sample';
 import type { ChatMessageRecord } from '../../src/api/types';
-import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../../src/mock';
+import type { SampleConversation, SampleMessage, SampleNotice, SampleOrder } from '../sample';
 import { hashPasswordSync, tokenDigest, newToken } from '../auth';
 import { parseMyanmarDateTime, myanmarDateTime } from '../clock';
 import { normalisePhone } from '../http/input';

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { kvStorage } from '../platform/storage';
+import { kvStorage } from '../../src/platform/storage';
 import { SAMPLE_SET_NAMES, SAMPLE_STORAGE_PREFIX, sampleStore } from './store';
 
 it('the shared sample store is read from storage once, on first use, and then kept', () => {

@@ -1,4 +1,4 @@
-import { resolveAssetPath } from '../utils/storage';
+import { resolveAssetPath } from '../../src/utils/storage';
 
 /** Picture name of the shipped picture number n (img-1 … img-60; img-26 is the one PNG). */
 export function pictureName(n: number): string {

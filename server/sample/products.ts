@@ -1,4 +1,4 @@
-import { resolveAssetPath } from '../utils/storage';
+import { resolveAssetPath } from '../../src/utils/storage';
 import { buildSampleMerchants } from './merchants';
 import { picture } from './pictures';
 import type { SampleMerchant, SampleProduct } from './types';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installStorage, kvStorage, MemoryStorage } from '../platform/storage';
+import { installStorage, kvStorage, MemoryStorage } from '../../src/platform/storage';
 import {
   SAMPLE_SET_NAMES,
   SAMPLE_STORAGE_PREFIX,

@@ -1,5 +1,5 @@
-import { kvStorage } from '../platform/storage';
-import { resolveAssetPath } from '../utils/storage';
+import { kvStorage } from '../../src/platform/storage';
+import { resolveAssetPath } from '../../src/utils/storage';
 import { buildSampleFavoriteShops, buildSampleSecurity, buildSampleUser } from './account';
 import { buildSampleAddresses } from './addresses';
 import { buildSampleCart, buildSampleInvalidLines } from './cart';

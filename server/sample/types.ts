@@ -10,7 +10,7 @@ import type {
   DeviceRecord,
   NoticeActionRecord,
   OrderItemRecord,
-} from '../api/types';
+} from '../../src/api/types';
 
 export type SampleCurrency = Currency;
 
