@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { installStorage, MemoryStorage } from '@/platform/storage';
 import { forgetInFlight } from '@/api/in-flight';
+import { reloadContentLocale } from '@/utils/names';
 import { setPageTable } from '@/platform/host/table';
 import { PAGES, loadPageComponent } from '@/app/pages';
 
@@ -11,4 +12,5 @@ setPageTable({ pages: PAGES, load: loadPageComponent });
 beforeEach(() => {
   installStorage(new MemoryStorage());
   forgetInFlight();
+  reloadContentLocale();
 });

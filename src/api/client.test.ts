@@ -12,6 +12,7 @@ vi.mock('@/platform/host', () => host);
 
 import { kvStorage } from '@/platform/storage';
 import storage, { KEYS, STORAGE_PREFIX } from '@/utils/storage';
+import { setContentLocale } from '@/utils/names';
 import { installSessionHooks, useUserStore } from '@/stores/user';
 import { setSessionHooks } from './session';
 import {
@@ -201,7 +202,7 @@ describe('callApi through the HTTP client', () => {
         'signed in with a stored language',
         () => {
           storage.set(KEYS.TOKEN, 'abc');
-          storage.set(KEYS.LANG, 'my');
+          setContentLocale('my');
         },
         undefined,
         {
@@ -213,7 +214,7 @@ describe('callApi through the HTTP client', () => {
       ],
       [
         "a caller's header replaces the fixed one",
-        () => storage.set(KEYS.LANG, 'my'),
+        () => setContentLocale('my'),
         { 'accept-language': 'en', 'X-Extra': '1' },
         {
           'Content-Type': 'application/json',

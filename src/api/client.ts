@@ -3,7 +3,8 @@
 // session centrally on 401 and rewrites the app's own picture names in successful payloads.
 import { request } from '@/platform/http';
 import { navigateTo, reLaunch, showToast } from '@/platform/host';
-import storage, { KEYS, resolveAssetPath } from '@/utils/storage';
+import { resolveAssetPath } from '@/utils/storage';
+import { readContentLocale } from '@/utils/names';
 import { buildCacheKey, readThroughCache } from './cache';
 import { shareInFlight } from './in-flight';
 import { ROUTES, routePath, type OperationName, type ReplyOf, type RequestOf } from './routes';
@@ -73,8 +74,7 @@ export function readToken(): string {
 }
 
 function readLanguage(): string {
-  const lang = storage.get<unknown>(KEYS.LANG, '');
-  return typeof lang === 'string' && lang ? lang : 'zh';
+  return readContentLocale();
 }
 
 export function rewriteAssetName<T>(value: T): T | string {

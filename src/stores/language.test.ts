@@ -30,7 +30,7 @@ describe('language store', () => {
     expect(kvStorage().get('lang')).toBe('my');
   });
 
-  it('switches the catalogue and the next start, but not the content locale', () => {
+  it('switches the catalogue, the content locale and the next start', () => {
     const i18n = createMessageInstance({ locale: 'zh', messages: { zh: { a: '甲' }, en: { a: 'A' } } });
     publishAppI18n(i18n);
     const store = useLanguageStore();
@@ -39,7 +39,16 @@ describe('language store', () => {
     expect(i18n.locale).toBe('en');
     expect(i18n.t('a')).toBe('A');
     expect(readAppLocale()).toBe('en');
-    expect(readContentLocale()).toBe('zh');
+    expect(readContentLocale()).toBe('en');
+    expect(store.content).toBe('en');
+    expect(kvStorage().get('wholesale_user_lang')).toBe('en');
+  });
+
+  it('drops the cached replies, which hold texts of the old language', () => {
+    kvStorage().set('zo_http_cache_pub|/products|abc', '{}');
+    kvStorage().set('zo_http_cache_priv|/cart|def', '{}');
+    useLanguageStore().setLocale('en');
+    expect(kvStorage().keys().filter((key) => key.startsWith('zo_http_cache'))).toEqual([]);
   });
 
   it('switches at once to texts not loaded yet, and draws them when they arrive', async () => {
@@ -72,6 +81,6 @@ describe('language store', () => {
     storage.failOn.set = () => storage.data.has('zo_http_cache_pub|/shops|abc');
     useLanguageStore().setLocale('my');
     expect(storage.get('lang')).toBe('my');
-    expect(storage.keys()).toEqual(['lang']);
+    expect(storage.keys().sort()).toEqual(['lang', 'wholesale_user_lang']);
   });
 });

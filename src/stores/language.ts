@@ -1,6 +1,6 @@
 // Store "language": the locale of the message catalogue.
 import { defineStore } from 'pinia';
-import { writeWithRoom } from '@/api/cache';
+import { clearResponseCache, writeWithRoom } from '@/api/cache';
 import {
   APP_LOCALE_KEY,
   applyDocumentLanguage,
@@ -8,19 +8,26 @@ import {
   getAppI18n,
   readAppLocale,
 } from '@/locale';
+import { readContentLocale, setContentLocale } from '@/utils/names';
 
 export const useLanguageStore = defineStore('language', {
   state: () => ({
     current: readAppLocale(),
   }),
+  getters: {
+    /** The language of records' names (reactive; the name helpers read the same state). */
+    content: () => readContentLocale(),
+  },
   actions: {
     /**
-     * Switches the catalogue's language now and for the next start. The content locale is the
-     * caller's. Texts not loaded yet arrive a moment later (Chinese until then); the promise settles
-     * when they are in.
+     * Switches the catalogue's and the records' language now and for the next start, and drops
+     * the cached replies, which hold texts of the old language. Texts not loaded yet arrive a
+     * moment later (Chinese until then); the promise settles when they are in.
      */
     setLocale(code: string): Promise<void> {
       this.current = code;
+      clearResponseCache();
+      setContentLocale(code);
       try {
         // A full storage gives up the cached replies first.
         writeWithRoom(APP_LOCALE_KEY, code);

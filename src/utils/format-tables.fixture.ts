@@ -1,7 +1,13 @@
 // Worked results of the money, name, batch-label and time formatting, shared by the unit tests
 // and by the runs under several process time zones (format-tables.run.ts).
 import { formatMoney } from './money';
-import { buildTownshipIndex, pickLocalizedName, translateTownship, type LocalizedRecord } from './names';
+import {
+  buildTownshipIndex,
+  pickLocalizedName,
+  reloadContentLocale,
+  translateTownship,
+  type LocalizedRecord,
+} from './names';
 import { formatBatchLabel, type BatchSource, type MessageLookup } from './batch';
 import { formatClockTime, formatDateParts, formatDateTime } from './time';
 import { KEYS, remove, set } from './storage';
@@ -123,10 +129,12 @@ export const TIME_TABLE: Array<
 function withContentLocale<T>(locale: string | undefined, run: () => T): T {
   if (locale === undefined) remove(KEYS.LANG);
   else set(KEYS.LANG, locale);
+  reloadContentLocale();
   try {
     return run();
   } finally {
     remove(KEYS.LANG);
+    reloadContentLocale();
   }
 }
 

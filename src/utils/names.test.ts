@@ -6,40 +6,46 @@ import {
   buildTownshipIndex,
   pickLocalizedName,
   readContentLocale,
+  reloadContentLocale,
+  setContentLocale,
   townshipNameIndex,
   translateTownship,
 } from './names';
 import { NAME_TABLE, TOWNSHIP_TABLE, TOWNSHIPS } from './format-tables.fixture';
 
-function setContentLocale(locale: string | undefined) {
-  if (locale !== undefined) set(KEYS.LANG, locale);
+function useContentLocale(locale: string | undefined) {
+  if (locale !== undefined) setContentLocale(locale);
 }
 
 describe('readContentLocale', () => {
   it('reads the wrapper key, not the unprefixed app locale', () => {
     kvStorage().set('lang', 'en');
+    reloadContentLocale();
     expect(readContentLocale()).toBe('zh');
     set(KEYS.LANG, 'my');
+    reloadContentLocale();
     expect(readContentLocale()).toBe('my');
   });
 
   it.each([[''], [null]])('gives zh for a stored %j', (value) => {
     set(KEYS.LANG, value);
+    reloadContentLocale();
     expect(readContentLocale()).toBe('zh');
   });
 
   it('gives zh when storage fails', () => {
     const storage = new MemoryStorage();
     installStorage(storage);
-    set(KEYS.LANG, 'en');
+    setContentLocale('en');
     storage.failOn.get = true;
+    reloadContentLocale();
     expect(readContentLocale()).toBe('zh');
   });
 });
 
 describe('pickLocalizedName', () => {
   it.each(NAME_TABLE)('in %s, %j → %j', (locale, record, shown) => {
-    setContentLocale(locale);
+    useContentLocale(locale);
     expect(pickLocalizedName(record)).toBe(shown);
   });
 });
@@ -47,13 +53,13 @@ describe('pickLocalizedName', () => {
 describe('translateTownship', () => {
   it('returns every name unchanged before the index is built', () => {
     buildTownshipIndex([]);
-    set(KEYS.LANG, 'en');
+    setContentLocale('en');
     expect(translateTownship('莱达雅镇区')).toBe('莱达雅镇区');
   });
 
   it.each(TOWNSHIP_TABLE)('in %s, %j → %j', (locale, name, shown) => {
     buildTownshipIndex(TOWNSHIPS);
-    setContentLocale(locale);
+    useContentLocale(locale);
     expect(translateTownship(name)).toBe(shown);
   });
 
@@ -63,7 +69,7 @@ describe('translateTownship', () => {
       { code: 'B', name: 'X', region_group: '同名', region_group_en: 'As group' },
       { code: 'C', name: '同名', name_en: 'As township' },
     ]);
-    set(KEYS.LANG, 'en');
+    setContentLocale('en');
     // The later township entry replaces the earlier one.
     expect(translateTownship('同名')).toBe('As township');
   });
@@ -71,7 +77,7 @@ describe('translateTownship', () => {
   it('treats anything but a list as empty and skips missing entries', () => {
     buildTownshipIndex(TOWNSHIPS);
     buildTownshipIndex({ name: '莱达雅镇区' });
-    set(KEYS.LANG, 'en');
+    setContentLocale('en');
     expect(translateTownship('莱达雅镇区')).toBe('莱达雅镇区');
     buildTownshipIndex([null, undefined, { name: '莱达雅镇区', name_en: 'Hlaingthaya' }]);
     expect(translateTownship('莱达雅镇区')).toBe('Hlaingthaya');
@@ -79,11 +85,25 @@ describe('translateTownship', () => {
 
   it('redraws what depends on it when the index is rebuilt', () => {
     buildTownshipIndex([]);
-    set(KEYS.LANG, 'en');
+    setContentLocale('en');
     const shown = computed(() => translateTownship('勃固镇区'));
     expect(shown.value).toBe('勃固镇区');
     buildTownshipIndex([{ code: 'MMR-BGO-BGO', name: '勃固镇区', name_en: 'Bago' }]);
     expect(shown.value).toBe('Bago');
     expect(townshipNameIndex.map.size).toBe(1);
+  });
+});
+
+describe('the content locale', () => {
+  it('redraws names already shown when it switches, and is kept for the next start', () => {
+    buildTownshipIndex(TOWNSHIPS);
+    const town = computed(() => translateTownship('莱达雅镇区'));
+    const product = computed(() => pickLocalizedName({ name: '大米', name_en: 'Rice', name_my: 'ဆန်' }));
+    expect([town.value, product.value]).toEqual(['莱达雅镇区', '大米']);
+    setContentLocale('en');
+    expect([town.value, product.value]).toEqual(['Hlaingthaya', 'Rice']);
+    setContentLocale('my');
+    expect(product.value).toBe('ဆန်');
+    expect(kvStorage().get('wholesale_user_lang')).toBe('my');
   });
 });

@@ -1,16 +1,35 @@
 // Record, township and region-group names in the content locale.
-import { shallowReactive } from 'vue';
-import { get, KEYS } from '@/utils/storage';
+import { ref, shallowReactive } from 'vue';
+import { get, KEYS, set } from '@/utils/storage';
 import type { TownshipInfo } from '@/api/types';
 
 export type { TownshipInfo };
 
-/** The content locale: the storage wrapper key `lang`, else `zh`. */
-export function readContentLocale(): string {
+function storedContentLocale(): string {
   const value = get<unknown>(KEYS.LANG);
   if (value === undefined || value === null) return 'zh';
   const text = String(value);
   return text === '' ? 'zh' : text;
+}
+
+// The content locale, read once from the storage wrapper key `lang` (else `zh`) and changed only
+// through setContentLocale; reactive, so every name drawn through these helpers follows a switch.
+const contentLocale = ref(storedContentLocale());
+
+/** The content locale (reactive). */
+export function readContentLocale(): string {
+  return contentLocale.value;
+}
+
+/** Switches the content locale now and keeps it for the next start. */
+export function setContentLocale(code: string): void {
+  set(KEYS.LANG, code);
+  contentLocale.value = code === '' ? 'zh' : code;
+}
+
+/** Reads the content locale from storage again (a storage installed after start). */
+export function reloadContentLocale(): void {
+  contentLocale.value = storedContentLocale();
 }
 
 export interface LocalizedRecord {

@@ -297,15 +297,13 @@ describe('remembered sign-in', () => {
 });
 
 describe('sign-in page extras', () => {
-  it('switches the language: wrapper key lang, then setLocale; the current one does nothing', async () => {
+  it('switches the language through setLocale; the current one does nothing', async () => {
     const wrapper = mountPage();
     const store = useLanguageStore();
     const spy = vi.spyOn(store, 'setLocale');
     await wrapper.find('[data-lang="zh"]').trigger('click');
     expect(spy).not.toHaveBeenCalled();
-    expect(get('lang')).toBeUndefined();
     await wrapper.find('[data-lang="en"]').trigger('click');
-    expect(get('lang')).toBe('en');
     expect(spy).toHaveBeenCalledWith('en');
     expect(wrapper.find('[data-lang="en"]').attributes('aria-pressed')).toBe('true');
   });
