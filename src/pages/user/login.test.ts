@@ -194,6 +194,18 @@ describe('sign-in submit', () => {
     const wrapper = mountPage();
     await flushPromises();
     expect(host.reLaunch).toHaveBeenCalledWith('/pages/index/index');
+    expect(wrapper.find('.login-form').exists()).toBe(false);
+    expect(wrapper.text()).toBe('');
+  });
+
+  it('draws the form, unfilled, when the relaunch of a signed-in buyer is refused', async () => {
+    set('token', 'tok-1');
+    kvStorage().set('rem_flag', '1');
+    kvStorage().set('rem_account', 'shop');
+    host.reLaunch.mockRejectedValue(new Error('refused'));
+    const wrapper = mountPage();
+    await flushPromises();
+    expect(wrapper.find('.login-form').exists()).toBe(true);
     expect((wrapper.find('input.login-account').element as HTMLInputElement).value).toBe('');
   });
 });
