@@ -140,3 +140,17 @@ test('a chat push opens its room', async ({ page }) => {
   await expect(room.locator('.room-name')).toHaveText('瑞丰粮油食品批发');
   await expect(room.locator('.room-picture')).toBeVisible();
 });
+
+test('a failed first load of the conversation list is told, with a retry, not shown as no conversations', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await serverControl.fault({ op: 'listConversations', status: 500 });
+  await page.evaluate(() => window.__host!.switchTab('/pages/chat/conversations'));
+  const list = frame(page, 'pages/chat/conversations');
+  await expect(list.locator('.conv-failed')).toContainText('会话列表加载失败，请稍后重试');
+  await expect(list.locator('.conv-empty')).toHaveCount(0);
+  await list.locator('.conv-retry').click();
+  await expect(list.locator('.conv-row').first()).toBeVisible();
+  await expect(list.locator('.conv-failed')).toHaveCount(0);
+});

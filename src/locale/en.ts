@@ -734,6 +734,19 @@ const en: Catalogue = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    noticeListTitle: 'Notices',
+    noticeTotal: '{n} notices in all',
+    noticeUnreadCount: '{n} unread',
+    noticeChipAll: 'All',
+    noticeTypeChat: 'Messages',
+    noticeTypeSystem: 'Announcements',
+    noticeTypeOrder: 'Orders',
+    noticeTypeLogistics: 'Delivery',
+    noticeTypePromo: 'Offers',
+    noticeTypeOther: 'Notice',
+    noticeUnreadMark: 'Unread',
+    noticeDetailTitle: 'Notice details',
+    noticeDetailFooter: 'Published by the platform. Do not trust links from outside the app.',
 
     // Accessible names
 

@@ -729,6 +729,19 @@ const my: Catalogue = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    noticeListTitle: 'အသိပေးချက်များ',
+    noticeTotal: 'အသိပေးချက် စုစုပေါင်း {n} ခု',
+    noticeUnreadCount: 'မဖတ်ရသေး {n} ခု',
+    noticeChipAll: 'အားလုံး',
+    noticeTypeChat: 'မက်ဆေ့ချ်',
+    noticeTypeSystem: 'ကြေညာချက်',
+    noticeTypeOrder: 'အော်ဒါ',
+    noticeTypeLogistics: 'ပို့ဆောင်ရေး',
+    noticeTypePromo: 'ပရိုမိုးရှင်း',
+    noticeTypeOther: 'အသိပေးချက်',
+    noticeUnreadMark: 'မဖတ်ရသေး',
+    noticeDetailTitle: 'အသိပေးချက် အသေးစိတ်',
+    noticeDetailFooter: 'ဤအသိပေးချက်ကို ပလက်ဖောင်းမှ တရားဝင် ထုတ်ပြန်သည်။ အက်ပ်ပြင်ပ လင့်ခ်များကို မယုံကြည်ပါနှင့်။',
 
     // Accessible names
 

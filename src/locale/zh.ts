@@ -722,6 +722,19 @@ const zh = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    noticeListTitle: '消息通知',
+    noticeTotal: '共 {n} 条通知',
+    noticeUnreadCount: '{n} 条未读',
+    noticeChipAll: '全部',
+    noticeTypeChat: '消息',
+    noticeTypeSystem: '平台公告',
+    noticeTypeOrder: '订单通知',
+    noticeTypeLogistics: '物流通知',
+    noticeTypePromo: '活动优惠',
+    noticeTypeOther: '通知',
+    noticeUnreadMark: '未读',
+    noticeDetailTitle: '通知详情',
+    noticeDetailFooter: '该通知由平台官方发布，请勿轻信站外链接',
 
     // Accessible names
 

@@ -3,13 +3,13 @@ import { noticeParagraphs, noticeType } from './notice-types';
 
 describe('noticeType', () => {
   it.each([
-    ['logistics', 'logistics', '物流通知', 'local_shipping', 'notice.titleLogistics'],
-    ['promo', 'promo', '活动优惠', 'local_offer', 'notice.titlePromo'],
-    ['chat', 'chat', '消息', 'forum', 'notice.titleChat'],
-    ['survey', 'other', '通知', 'campaign', 'notice.fallbackTitle'],
-    [undefined, 'other', '通知', 'campaign', 'notice.fallbackTitle'],
-  ])('%s → %s', (type, key, label, icon, titleKey) => {
-    expect(noticeType(type)).toMatchObject({ key, label, icon, titleKey });
+    ['logistics', 'logistics', 'fixed.noticeTypeLogistics', 'local_shipping', 'notice.titleLogistics'],
+    ['promo', 'promo', 'fixed.noticeTypePromo', 'local_offer', 'notice.titlePromo'],
+    ['chat', 'chat', 'fixed.noticeTypeChat', 'forum', 'notice.titleChat'],
+    ['survey', 'other', 'fixed.noticeTypeOther', 'campaign', 'notice.fallbackTitle'],
+    [undefined, 'other', 'fixed.noticeTypeOther', 'campaign', 'notice.fallbackTitle'],
+  ])('%s → %s', (type, key, labelKey, icon, titleKey) => {
+    expect(noticeType(type)).toMatchObject({ key, labelKey, icon, titleKey });
   });
 
   it('draws an unknown type with the colour of a system notice', () => {

@@ -1,10 +1,13 @@
 // The platform notice types: chip label, icon, tile colour and the title shown when a notice has none.
+import type { PlatformNotice } from '@/api/types';
+
 export type NoticeTypeKey = 'chat' | 'system' | 'order' | 'logistics' | 'promo';
 
 export interface NoticeTypeInfo {
   /** The table key; 'other' for a type outside the table. */
   key: NoticeTypeKey | 'other';
-  label: string;
+  /** Catalogue key of the chip label. */
+  labelKey: string;
   icon: string;
   /** Classes of the icon tile. */
   tile: string;
@@ -15,25 +18,37 @@ export interface NoticeTypeInfo {
 const PRIMARY = 'bg-primary/10 text-primary';
 
 export const NOTICE_TYPES: readonly NoticeTypeInfo[] = [
-  { key: 'chat', label: '消息', icon: 'forum', tile: PRIMARY, titleKey: 'notice.titleChat' },
-  { key: 'system', label: '平台公告', icon: 'campaign', tile: PRIMARY, titleKey: 'notice.titleSystem' },
+  {
+    key: 'chat',
+    labelKey: 'fixed.noticeTypeChat',
+    icon: 'forum',
+    tile: PRIMARY,
+    titleKey: 'notice.titleChat',
+  },
+  {
+    key: 'system',
+    labelKey: 'fixed.noticeTypeSystem',
+    icon: 'campaign',
+    tile: PRIMARY,
+    titleKey: 'notice.titleSystem',
+  },
   {
     key: 'order',
-    label: '订单通知',
+    labelKey: 'fixed.noticeTypeOrder',
     icon: 'receipt_long',
     tile: 'bg-tertiary/10 text-tertiary',
     titleKey: 'notice.titleOrder',
   },
   {
     key: 'logistics',
-    label: '物流通知',
+    labelKey: 'fixed.noticeTypeLogistics',
     icon: 'local_shipping',
     tile: 'bg-secondary/10 text-secondary',
     titleKey: 'notice.titleLogistics',
   },
   {
     key: 'promo',
-    label: '活动优惠',
+    labelKey: 'fixed.noticeTypePromo',
     icon: 'local_offer',
     tile: 'bg-error-container text-error',
     titleKey: 'notice.titlePromo',
@@ -42,13 +57,13 @@ export const NOTICE_TYPES: readonly NoticeTypeInfo[] = [
 
 const OTHER: NoticeTypeInfo = {
   key: 'other',
-  label: '通知',
+  labelKey: 'fixed.noticeTypeOther',
   icon: 'campaign',
   tile: PRIMARY,
   titleKey: 'notice.fallbackTitle',
 };
 
-/** The table row of a notice type; any other value gets the system icon and colour and the label "通知". */
+/** The table row of a notice type; any other value gets the system icon and colour and the label of a plain notice. */
 export function noticeType(type: unknown): NoticeTypeInfo {
   return NOTICE_TYPES.find((row) => row.key === type) ?? OTHER;
 }
@@ -60,4 +75,14 @@ export function noticeParagraphs(content: unknown): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
+}
+
+const filled = (value: unknown) =>
+  value !== undefined && value !== null && (typeof value !== 'string' || value.trim() !== '');
+
+/** A notice reply worth showing: an object with an id, a title or a content; `{}` counts as missing. */
+export function isNoticeRecord(reply: unknown): reply is PlatformNotice {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const record = reply as Record<string, unknown>;
+  return filled(record.id) || filled(record.title) || filled(record.content);
 }

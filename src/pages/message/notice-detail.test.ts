@@ -3,6 +3,10 @@ import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { mountHost, type MountedHost } from '@/platform/host/testing';
 import { useNoticeStore } from '@/stores/notice';
+import { createMessageInstance, publishAppI18n } from '@/locale';
+import zh from '@/locale/zh';
+import en from '@/locale/en';
+import my from '@/locale/my';
 
 const api = vi.hoisted(() => ({
   listNotices: vi.fn(),
@@ -67,7 +71,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => host.resetHost());
+afterEach(() => {
+  host.resetHost();
+  publishAppI18n(createMessageInstance({ locale: 'zh', messages: { zh } }));
+});
 
 describe('notice detail', () => {
   it('shows the notice with its paragraphs and refreshes the unread count', async () => {
@@ -99,6 +106,40 @@ describe('notice detail', () => {
     expect(toasts).toEqual([shown]);
     expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
     expect(api.getUnreadNoticeCount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['blank fields only', { id: '', title: '  ', content: '', type: 'order' }],
+    ['a list', []],
+    ['null', null],
+  ])('a reply of %s shows the not-found state', async (_, reply) => {
+    api.getNoticeDetail.mockResolvedValue(reply);
+    await openDetail();
+    expect(page().querySelector('.notice-detail-card')).toBeNull();
+    expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
+  });
+
+  it('a reply with a content but no id or title is shown', async () => {
+    api.getNoticeDetail.mockResolvedValue({ content: '只有正文' });
+    await openDetail();
+    expect(textOf('.notice-detail-paragraph')).toBe('只有正文');
+    expect(page().querySelector('.notice-detail-missing')).toBeNull();
+  });
+
+  it.each([
+    ['zh', ['通知详情', '订单通知', '该通知由平台官方发布，请勿轻信站外链接']],
+    [
+      'en',
+      ['Notice details', 'Orders', 'Published by the platform. Do not trust links from outside the app.'],
+    ],
+    ['my', ['အသိပေးချက် အသေးစိတ်', 'အော်ဒါ', my.fixed.noticeDetailFooter]],
+  ])('in %s the heading, type and footer are in that language', async (locale, texts) => {
+    publishAppI18n(createMessageInstance({ locale, messages: { zh, en, my } }));
+    api.getNoticeDetail.mockResolvedValue(detail());
+    await openDetail();
+    expect([textOf('h1'), textOf('.notice-detail-type')]).toEqual(texts.slice(0, 2));
+    expect(textOf('.notice-detail-footer')?.replace('verified_user', '').trim()).toBe(texts[2]);
   });
 
   it('a blank title stays blank and a type outside the table shows the label "通知"', async () => {

@@ -5,6 +5,7 @@ import { mountHost, type MountedHost } from '@/platform/host/testing';
 import { createMessageInstance, publishAppI18n } from '@/locale';
 import zh from '@/locale/zh';
 import en from '@/locale/en';
+import my from '@/locale/my';
 import { useNoticeStore } from '@/stores/notice';
 import type { PlatformNotice } from '@/api/types';
 
@@ -114,10 +115,32 @@ describe('notice list', () => {
       await openList();
       expect(card('a').querySelector('.notice-card-title')?.textContent).toBe(logistics);
       expect(card('b').querySelector('.notice-card-title')?.textContent).toBe(other);
-      expect(card('b').querySelector('.notice-card-type')?.textContent).toBe('通知');
+      expect(card('b').querySelector('.notice-card-type')?.textContent).toBe(other);
       expect(card('b').querySelector('.notice-type-tile')?.getAttribute('data-type')).toBe('other');
     },
   );
+
+  it.each([
+    ['zh', ['消息通知', '共 9 条通知', '1 条未读', '全部', '平台公告', '未读']],
+    ['en', ['Notices', '9 notices in all', '1 unread', 'All', 'Announcements', 'Unread']],
+    ['my', ['အသိပေးချက်များ', 'အသိပေးချက် စုစုပေါင်း 9 ခု', 'မဖတ်ရသေး 1 ခု', 'အားလုံး', 'ကြေညာချက်', 'မဖတ်ရသေး']],
+  ])('in %s the heading, counts, chips and unread mark are in that language', async (locale, texts) => {
+    publishAppI18n(createMessageInstance({ locale, messages: { zh, en, my } }));
+    api.listNotices.mockResolvedValue(reply([notice('a', 'system', false)], 9, 1));
+    await openList();
+    const chipLabel = (key: string) =>
+      page().querySelector(
+        `.notice-chip[data-key="${key}"] span:not(.material-symbols-outlined):not(.notice-chip-count)`,
+      )?.textContent;
+    expect([
+      textOf('h1'),
+      textOf('.notice-total'),
+      textOf('.notice-unread'),
+      chipLabel('all'),
+      chipLabel('system'),
+      card('a').querySelector('.notice-card-unread-mark')?.textContent?.trim(),
+    ]).toEqual(texts);
+  });
 
   it('a type with nothing loaded shows the empty state and no footer', async () => {
     api.listNotices.mockResolvedValue(reply([notice('a', 'system', true)]));

@@ -149,13 +149,23 @@ describe('order list: loading', () => {
     expect(cardIds(w)).toEqual(['o_1']);
   });
 
-  it('a failed load shows its toast, the empty state and the all-loaded line; the count falls to 0', async () => {
+  it('a failed load shows its toast and the empty state without the all-loaded line; the count falls to 0', async () => {
     orders.listOrders.mockRejectedValue({ reason: 'network' });
     const w = await mountPage();
     expect(toasts()).toEqual(['订单加载失败，请稍后重试']);
     expect(w.find('.order-empty').exists()).toBe(true);
-    expect(w.find('.order-all-loaded').text()).toBe('已加载全部订单');
+    expect(w.find('.order-all-loaded').exists()).toBe(false);
     expect(w.find('.order-pending-count').exists()).toBe(false);
+  });
+
+  it.each([
+    ['an empty list shows only the empty state', [], true, false],
+    ['a loaded list ends in the all-loaded line', ['o_1'], false, true],
+  ])('%s', async (_, ids, empty, end) => {
+    orders.listOrders.mockResolvedValue({ list: ids.map((id) => ({ id, status: 0 })), has_more: false });
+    const w = await mountPage();
+    expect(w.find('.order-empty').exists()).toBe(empty);
+    expect(w.find('.order-all-loaded').exists()).toBe(end);
   });
 
   it('shows a pending count of 150 in full', async () => {
