@@ -77,3 +77,43 @@ test('the confirmation says where the other merchants’ lines go and names the 
   expect((await api.orders()).total).toBe(before);
   await expect(confirm.locator('.confirm-submit')).toBeEnabled();
 });
+
+test('tabbing through a short line changes nothing; typing below the minimum is raised and said', async ({
+  page,
+  request,
+}) => {
+  await signInAsDemo(page);
+  const cart = await openCart(page);
+  const api = await demoApi(request);
+  const quantityOf = async () => (await api.cart()).lines.find((l) => l.id === BELOW)?.quantity;
+  const field = cart.locator(`[data-line="${BELOW}"] .van-stepper__input`);
+
+  // Focus passes through the field: in, then on with Tab.
+  await field.focus();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('6');
+  await expect(cart.locator(`[data-line="${BELOW}"] .cart-line-min`)).toBeVisible();
+  expect(await quantityOf()).toBe(6);
+
+  await field.fill('3');
+  await page.keyboard.press('Tab');
+  await expect(cart.locator('#global-toast-slot')).toHaveText('已按最低起批 50 件调整');
+  await expect(field).toHaveValue('50');
+  await expect.poll(quantityOf).toBe(50);
+});
+
+test('the checkout button counts the checked lines that checkout takes', async ({ page, request }) => {
+  await signInAsDemo(page);
+  const cart = await openCart(page);
+  const lines = (await (await demoApi(request)).cart()).lines;
+  const first = lines.find((l) => l.checked)!.merchant_id;
+  const taken = lines.filter((l) => l.checked && l.merchant_id === first).reduce((n, l) => n + l.quantity, 0);
+  expect(taken).toBeLessThan(lines.reduce((n, l) => n + l.quantity, 0));
+  await expect(cart.locator('.cart-checkout')).toHaveText(`去结算(${taken})`);
+  await cart.locator(`[data-line="${BELOW}"] .cart-line-check`).click();
+  // The short line belongs to another merchant: checkout still takes the first one's lines only.
+  await expect(cart.locator(`[data-line="${BELOW}"] .cart-line-check`)).toHaveClass(/check-circle--on/);
+  await expect(cart.locator('.cart-checkout')).toHaveText(`去结算(${taken})`);
+});

@@ -36,8 +36,10 @@ interface Envelope<T> {
 export interface CartLineRecord {
   id: string;
   product_id: string;
+  merchant_id?: string;
   spec?: string;
   quantity: number;
+  checked?: boolean;
 }
 
 export interface OrderRecord {

@@ -751,6 +751,10 @@ const en: Catalogue = {
     // Accessible names
 
     // Values the screens state
+    addedAtMinimum: 'Added at the minimum batch of {n} {unit}',
+    setToMinimum: 'Set to the minimum batch of {n} {unit}',
+    linkCopied: 'Product link copied, paste it to share',
+    shareFailed: 'Could not share, please try again later',
 
     // Messages of the landed pages' mends
   },

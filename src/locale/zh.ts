@@ -739,6 +739,10 @@ const zh = {
     // Accessible names
 
     // Values the screens state
+    addedAtMinimum: '已按最低起批 {n} {unit}加入',
+    setToMinimum: '已按最低起批 {n} {unit}调整',
+    linkCopied: '商品链接已复制，可粘贴分享',
+    shareFailed: '分享失败，请稍后再试',
 
     // Messages of the landed pages' mends
   },

@@ -144,6 +144,21 @@ export function readCartSummary(reply: unknown): CartSummary {
   };
 }
 
+/** The group checkout takes: the first one with a checked line, else the first one. */
+export function checkoutGroup(groups: readonly CartGroup[]): CartGroup | null {
+  return groups.find((g) => g.items.some((line) => line.checked === true)) ?? groups[0] ?? null;
+}
+
+/** The lines checkout takes: the checked lines of its group. */
+export function checkoutLines(groups: readonly CartGroup[]): CartLine[] {
+  return checkoutGroup(groups)?.items.filter((line) => line.checked === true) ?? [];
+}
+
+/** The quantity checkout takes, summed over its lines. */
+export function checkoutQuantity(groups: readonly CartGroup[]): number {
+  return checkoutLines(groups).reduce((sum, line) => sum + count(line.quantity), 0);
+}
+
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }

@@ -312,27 +312,53 @@ describe('quantity', () => {
     await flushPromises();
   }
 
-  it.each<[typed: string, fields: Partial<CartLine>, sent: number | null, capped: number | null]>([
+  it.each<[typed: string, fields: Partial<CartLine>, sent: number | null, message: string | null]>([
     ['8', { quantity: 5, moq: 5 }, 8, null],
     ['7.9', { quantity: 5, moq: 2 }, 7, null],
-    ['0', { quantity: 8, moq: 5 }, 5, null],
-    ['-3', { quantity: 8, moq: 5 }, 5, null],
-    ['abc', { quantity: 8, moq: 5 }, 5, null],
-    ['', { quantity: 8, moq: 5 }, 5, null],
-    ['25', { quantity: 5, stock: 20 }, 20, 20],
-    ['3', { quantity: 1, moq: 10, stock: 5 }, 5, 5],
+    ['0', { quantity: 8, moq: 5 }, 5, '已按最低起批 5 件调整'],
+    ['-3', { quantity: 8, moq: 5, unit: '箱' }, 5, '已按最低起批 5 箱调整'],
+    ['abc', { quantity: 8, moq: 5 }, 5, '已按最低起批 5 件调整'],
+    ['', { quantity: 8, moq: 5 }, 5, '已按最低起批 5 件调整'],
+    ['3', { quantity: 6, moq: 5 }, 5, '已按最低起批 5 件调整'],
+    ['25', { quantity: 5, stock: 20 }, 20, '超出库存，最多可购 20'],
+    ['3', { quantity: 1, moq: 10, stock: 5 }, 5, '超出库存，最多可购 5'],
     ['500', { quantity: 5, stock: 0 }, 500, null],
     ['5', { quantity: 5, moq: 5 }, null, null],
     ['0', { quantity: 5, moq: 5 }, null, null],
-  ])('typing %j into %j sends %j', async (typed, fields, sent, capped) => {
+  ])('typing %j into %j sends %j', async (typed, fields, sent, message) => {
     const { w, l, input } = await withLine(fields);
     await type(input, typed);
     if (sent === null) expect(cart.updateCartLine).not.toHaveBeenCalled();
     else expect(cart.updateCartLine).toHaveBeenCalledWith(l.id, { quantity: sent });
     // Either way the cart is read again (after the change, or in place of one).
     expect(cart.getCart).toHaveBeenCalledTimes(1);
-    if (capped === null) expect(stripShown(w)).toBe(false);
-    else expect(strip(w).text()).toBe(`超出库存，最多可购 ${capped}`);
+    if (message === null) expect(stripShown(w)).toBe(false);
+    else expect(strip(w).text()).toBe(message);
+  });
+
+  it.each<[string, Partial<CartLine>]>([
+    ['below its minimum', { quantity: 6, moq: 50 }],
+    ['above its stock', { quantity: 30, stock: 20 }],
+  ])('focus that passes through a line %s writes nothing', async (_name, fields) => {
+    const { w, l, input } = await withLine(fields);
+    await input.trigger('focus');
+    await input.trigger('blur');
+    await flushPromises();
+    expect(cart.updateCartLine).not.toHaveBeenCalled();
+    expect(stripShown(w)).toBe(false);
+    expect((input.element as HTMLInputElement).value).toBe(String(l.quantity));
+  });
+
+  it('a field typed back to what it held writes nothing; a real change is written', async () => {
+    const { l, input } = await withLine({ quantity: 6, moq: 50 });
+    await input.trigger('focus');
+    await input.setValue('60');
+    await input.setValue('6');
+    await input.trigger('blur');
+    await flushPromises();
+    expect(cart.updateCartLine).not.toHaveBeenCalled();
+    await type(input, '7');
+    expect(cart.updateCartLine).toHaveBeenCalledWith(l.id, { quantity: 50 });
   });
 
   it('an unchanged quantity puts the loaded value back into the field', async () => {
@@ -460,13 +486,13 @@ describe('removing and clearing', () => {
 });
 
 describe('leaving the cart', () => {
-  it.each<[string, Partial<CartSummary>, string | null]>([
-    ['checked lines open the confirmation', { checkedCount: 1, totalQty: 3 }, '/pages/order/confirm'],
-    ['nothing checked asks for a line', { checkedCount: 0, totalQty: 3 }, null],
-    ['checked but no quantity asks for a line', { checkedCount: 2, totalQty: 0 }, null],
-  ])('%s', async (_name, fields, target) => {
+  it.each<[string, Partial<CartLine>[], string | null]>([
+    ['checked lines open the confirmation', [{ checked: true, quantity: 3 }], '/pages/order/confirm'],
+    ['nothing checked asks for a line', [{ quantity: 3 }], null],
+    ['checked but no quantity asks for a line', [{ checked: true, quantity: 0 }], null],
+  ])('%s', async (_name, lines, target) => {
     const w = await openPage(
-      summary({ groups: [{ merchant: { id: 'm1', name: 'M' }, items: [line()] }], ...fields }),
+      summary({ groups: [{ merchant: { id: 'm1', name: 'M' }, items: lines.map((f) => line(f)) }] }),
     );
     await w.find('.cart-checkout').trigger('click');
     await flushPromises();
@@ -475,6 +501,38 @@ describe('leaving the cart', () => {
       expect(host.navigateTo).not.toHaveBeenCalled();
       expect(strip(w).text()).toBe('请至少选择一件商品进行结算');
     }
+  });
+
+  it.each<[string, Partial<CartLine>[][], number]>([
+    ['only the checked lines', [[{ checked: true, quantity: 2 }, { quantity: 50 }]], 2],
+    [
+      'every checked line of the merchant',
+      [
+        [
+          { checked: true, quantity: 2 },
+          { checked: true, quantity: 5 },
+        ],
+      ],
+      7,
+    ],
+    [
+      'only the first merchant with a checked line',
+      [[{ quantity: 9 }], [{ checked: true, quantity: 4 }], [{ checked: true, quantity: 8 }]],
+      4,
+    ],
+    ['nothing when nothing is checked', [[{ quantity: 52 }]], 0],
+  ])('the checkout button counts %s', async (_name, groups, n) => {
+    const w = await openPage(
+      summary({
+        groups: groups.map((items, i) => ({
+          merchant: { id: `m${i}`, name: `M${i}` },
+          items: items.map((f) => line({ merchant_id: `m${i}`, ...f })),
+        })),
+        totalQty: 52,
+        checkedCount: 2,
+      }),
+    );
+    expect(w.find('.cart-checkout').text()).toBe(`去结算(${n})`);
   });
 
   it('opens the product of a line, or says it is unavailable', async () => {

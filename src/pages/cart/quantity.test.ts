@@ -2,29 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { atStockLimit, canDecrease, resolveTypedQuantity } from './quantity';
 
 describe('resolveTypedQuantity', () => {
-  it.each<[typed: unknown, moq: unknown, stock: unknown, value: number, cappedAt: number | undefined]>([
+  it.each<
+    [typed: unknown, moq: unknown, stock: unknown, value: number, cappedAt: number | undefined, raised?: true]
+  >([
     ['7', 0, 0, 7, undefined],
     ['7.9', 0, 0, 7, undefined],
     ['7.9', 5, 0, 7, undefined],
-    ['0', 5, 0, 5, undefined],
-    ['-3', 5, 0, 5, undefined],
-    ['abc', 5, 0, 5, undefined],
-    ['', 5, 0, 5, undefined],
-    ['   ', undefined, undefined, 1, undefined],
-    ['0', undefined, 0, 1, undefined],
-    ['0', 'x', 0, 1, undefined],
-    ['3', 5, 0, 5, undefined],
-    ['0.5', 0, 0, 1, undefined],
+    ['0', 5, 0, 5, undefined, true],
+    ['-3', 5, 0, 5, undefined, true],
+    ['abc', 5, 0, 5, undefined, true],
+    ['', 5, 0, 5, undefined, true],
+    ['   ', undefined, undefined, 1, undefined, true],
+    ['0', undefined, 0, 1, undefined, true],
+    ['0', 'x', 0, 1, undefined, true],
+    ['3', 5, 0, 5, undefined, true],
+    ['0.5', 0, 0, 1, undefined, true],
     ['25', 0, 20, 20, 20],
     ['20', 0, 20, 20, undefined],
     ['1000000', 1, undefined, 1000000, undefined],
     ['3', 10, 5, 5, 5],
     ['999', 10, 5, 5, 5],
-    ['Infinity', 1, 0, 1, undefined],
+    ['Infinity', 1, 0, 1, undefined, true],
     [12, 1, 0, 12, undefined],
-  ])('typed %j with moq %j and stock %j → %i', (typed, moq, stock, value, cappedAt) => {
+  ])('typed %j with moq %j and stock %j → %i', (typed, moq, stock, value, cappedAt, raised) => {
     expect(resolveTypedQuantity(typed, moq, stock)).toEqual(
-      cappedAt === undefined ? { value } : { value, cappedAt },
+      cappedAt !== undefined ? { value, cappedAt } : raised ? { value, raised } : { value },
     );
   });
 });

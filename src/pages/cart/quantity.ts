@@ -37,6 +37,8 @@ export interface TypedQuantity {
   value: number;
   /** The stock that capped the typed value, when it did. */
   cappedAt?: number;
+  /** The typed value was below the minimum batch (or no quantity) and was raised to it. */
+  raised?: boolean;
 }
 
 /**
@@ -47,9 +49,12 @@ export function resolveTypedQuantity(typed: unknown, moq: unknown, stock: unknow
   const text = typeof typed === 'number' ? String(typed) : typeof typed === 'string' ? typed.trim() : '';
   const min = minQuantity(moq);
   let n = text === '' ? NaN : Math.floor(Number(text));
-  if (!Number.isFinite(n) || n < 1) n = min;
-  if (n < min) n = min;
+  let raised = false;
+  if (!Number.isFinite(n) || n < min) {
+    n = min;
+    raised = true;
+  }
   const s = stockLimit(stock);
   if (s > 0 && n > s) return { value: s, cappedAt: s };
-  return { value: n };
+  return raised ? { value: n, raised } : { value: n };
 }
