@@ -168,6 +168,25 @@ describe('adding', () => {
     expect(wrapper.find('.spec-picker').exists()).toBe(false);
   });
 
+  it.each<[string, string, string[], number, string]>([
+    ['a typed quantity below the minimum is raised and said', '3', [], 10, '已按最低起批 10 件加入'],
+    ['an emptied field is raised and said', '', [], 10, '已按最低起批 10 件加入'],
+    ['a raise undone by plus is not said', '3', ['.spec-picker-plus'], 11, '已加入购物车'],
+    ['a quantity at or above the minimum is not said', '12', [], 12, '已加入购物车'],
+  ])('%s', async (_case, typed, taps, sent, said) => {
+    cart.addToCart.mockResolvedValue({});
+    // The spec has no minimum of its own: the product's 10 applies, and the sheet names 10.
+    await openWith({ ...withSpecs, moq: 10, unit: '件', specs: [{ label: '标准装', stock: 50 }] });
+    expect(wrapper.find('.spec-picker-moq').text()).toContain('10');
+    await qtyInput().setValue(typed);
+    await qtyInput().trigger('blur');
+    for (const tap of taps) await wrapper.find(tap).trigger('click');
+    await wrapper.find('.spec-picker-add').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledWith(expect.objectContaining({ quantity: sent }));
+    expect(toasts()).toEqual([said]);
+  });
+
   it('a second tap while the sheet slides away adds nothing; a retry after a failure repeats the key', async () => {
     cart.addToCart.mockRejectedValueOnce(new Error('请求失败')).mockResolvedValue({});
     await openWith(withSpecs);

@@ -1,4 +1,4 @@
-import { computed, type Ref } from 'vue';
+import { computed, ref, watch, type Ref } from 'vue';
 import { formatMessage, type TranslateFn } from '@/locale';
 
 // Quantity field rules shared by the picker sheet (spec-picker) and the product page: what a keystroke leaves
@@ -58,6 +58,15 @@ export interface QuantityFieldOptions {
 export function useQuantityField(options: QuantityFieldOptions) {
   const { quantity, minimum, stock, unit, notify, t } = options;
   const qtyNumber = computed(() => (quantity.value === '' ? 0 : quantity.value));
+  /** The quantity the rules raised the field to, while the field still holds it; else null. */
+  const raisedTo = ref<number | null>(null);
+  watch(
+    quantity,
+    (value) => {
+      if (value !== raisedTo.value) raisedTo.value = null;
+    },
+    { flush: 'sync' },
+  );
 
   function minus() {
     if (qtyNumber.value > minimum.value) quantity.value = qtyNumber.value - 1;
@@ -71,13 +80,23 @@ export function useQuantityField(options: QuantityFieldOptions) {
   }
 
   function onInput(event: Event) {
+    raisedTo.value = null;
     quantity.value = readQuantityInput((event.target as HTMLInputElement).value);
+  }
+
+  /** What an add of the quantity says: the raise to the minimum when there was one, else `added`. */
+  function addedText(added: string): string {
+    const n = qtyNumber.value;
+    return raisedTo.value !== null && raisedTo.value === n
+      ? formatMessage(t, 'fixed.addedAtMinimum', { n, unit: unit.value })
+      : added;
   }
 
   /** The rules of a left field: whole part, minimum, and the stock as the upper bound. */
   function applyQuantityRules() {
     const result = settleQuantity(quantity.value, minimum.value, stock.value);
     quantity.value = result.value;
+    if (result.raised) raisedTo.value = result.value;
     if (result.capped) notify(formatMessage(t, 'pd.maxQty', { n: stock.value }));
   }
 
@@ -87,5 +106,5 @@ export function useQuantityField(options: QuantityFieldOptions) {
     (event.target as HTMLInputElement).value = String(quantity.value);
   }
 
-  return { qtyNumber, minus, plus, onInput, applyQuantityRules, onBlur };
+  return { qtyNumber, raisedTo, minus, plus, onInput, applyQuantityRules, onBlur, addedText };
 }

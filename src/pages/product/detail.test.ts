@@ -256,6 +256,21 @@ describe('adding to the cart', () => {
     expect(wrapper.find('.pd-cart-badge').text()).toBe('99+');
   });
 
+  it("a spec without its own minimum names and applies the product's, and says the raise", async () => {
+    cart.addToCart.mockResolvedValue({});
+    await open(undefined, { ...PRODUCT, moq: 10, unit: '件', specs: [{ label: '标准装', stock: 50 }] });
+    await wrapper.find('.pd-spec').trigger('click');
+    expect(wrapper.find('.pd-batch').text()).toBe('10件起批');
+    await wrapper.find('.pd-add').trigger('click');
+    expect(wrapper.text()).not.toContain('1件起批');
+    await qty().setValue('3');
+    await qty().trigger('blur');
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledWith(expect.objectContaining({ quantity: 10, spec: '标准装' }));
+    expect(host.showToast).toHaveBeenCalledWith({ title: '已按最低起批 10 件加入', icon: 'none' });
+  });
+
   it('a second tap while the sheet slides away adds nothing more', async () => {
     cart.addToCart.mockResolvedValue({});
     await open();

@@ -75,10 +75,8 @@ export function useProductChoice(product: Ref<ProductDetail | null>, specIndex: 
   const minimum = computed(() =>
     Math.max(1, moqOf(selectedSpec.value?.moq) || moqOf(product.value?.moq) || 1),
   );
-  const batchLabel = computed(() => {
-    const n = selectedSpec.value ? moqOf(selectedSpec.value.moq) || 1 : moqOf(product.value?.moq) || 1;
-    return formatMessage(t, 'pd.batchUnit', { n, unit: unit.value });
-  });
+  // The minimum that adding applies: a spec without its own takes the product's.
+  const batchLabel = computed(() => formatMessage(t, 'pd.batchUnit', { n: minimum.value, unit: unit.value }));
   const anySpecPicture = computed(() => specs.value.some((s) => !!s.image));
   const sheetLabel = computed(() =>
     selectedSpec.value ? specLabel(selectedSpec.value) : product.value?.spec || '',
