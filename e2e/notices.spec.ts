@@ -96,3 +96,37 @@ test('a push of a platform notice opens the notice list', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/message\/notice$/);
   await expect(frame(page, LIST).locator('.notice-card').first()).toBeVisible();
 });
+
+test('scrolling to the end of the notice list brings every notice the server counts', async ({ page }) => {
+  await openListFromBell(page);
+  const list = frame(page, LIST);
+  const total = Number((await list.locator('.notice-total').innerText()).replace(/\D/g, ''));
+  expect(total).toBeGreaterThan(50);
+  await expect(list.locator('.notice-card')).toHaveCount(50);
+  await page.locator(`.zv-page[data-page="${LIST}"] .zv-page-scroll`).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(list.locator('.notice-card')).toHaveCount(total);
+});
+
+test("an order notice opens that order's detail; an action to the order list opens it on 全部", async ({
+  page,
+}) => {
+  await page.evaluate(() => window.__host!.switchTab('/pages/order/list'));
+  const orders = frame(page, 'pages/order/list');
+  await orders.locator('[data-tab="cancelled"]').click();
+  await expect(orders.locator('.order-tab-on')).toHaveAttribute('data-tab', 'cancelled');
+
+  await page.evaluate(() => window.__host!.navigateTo('/pages/message/notice'));
+  const list = frame(page, LIST);
+  await list.locator('.notice-card[data-id="ntf_02"]').click();
+  await frame(page, DETAIL).locator('.notice-detail-action').click();
+  await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=o_20260926006$/);
+  await expect(frame(page, 'pages/order/detail')).toContainText('QX20260926006');
+
+  await page.evaluate(() => window.__host!.navigateBack(2));
+  await list.locator('.notice-card[data-id="ntf_x05"]').click();
+  await frame(page, DETAIL).locator('.notice-detail-action').click();
+  await expect(page).toHaveURL(/#\/pages\/order\/list$/);
+  await expect(orders.locator('.order-tab-on')).toHaveAttribute('data-tab', 'all');
+});

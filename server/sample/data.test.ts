@@ -404,8 +404,17 @@ describe('other sample sets', () => {
     expect(notices.filter((n) => n.type === 'system' || n.type === 'logistics').every((n) => !n.action)).toBe(
       true,
     );
-    for (const n of notices.filter((x) => x.type === 'order'))
-      expect(n.action).toEqual({ text: expect.any(String), url: '/pages/order/list', tab: true });
+    // each order notice opens the sample order its summary names
+    const orders = buildSampleOrders();
+    for (const n of notices.filter((x) => x.type === 'order')) {
+      const order = orders.find((o) => n.summary.includes(o.order_no));
+      expect(order, n.id).toBeDefined();
+      expect(n.action).toEqual({
+        text: expect.any(String),
+        url: `/pages/order/detail?id=${order!.id}`,
+        tab: false,
+      });
+    }
     for (const n of notices.filter((x) => x.type === 'promo'))
       expect(n.action).toEqual({ text: expect.any(String), url: '/pages/product/list', tab: false });
   });

@@ -8,7 +8,17 @@ const TYPE_LABELS: Record<SampleNoticeType, string> = {
   promo: '活动优惠',
 };
 
-function actionFor(type: SampleNoticeType, text: string): SampleNoticeAction | undefined {
+// The sample order each order notice is about; its action opens that order.
+const ORDER_OF: Record<string, string> = {
+  ntf_02: 'o_20260926006',
+  ntf_06: 'o_20260922014',
+  ntf_10: 'o_20260916023',
+};
+
+function actionFor(id: string, type: SampleNoticeType, text: string): SampleNoticeAction | undefined {
+  const order = ORDER_OF[id];
+  if (type === 'order' && order)
+    return { text, url: `/pages/order/detail?id=${encodeURIComponent(order)}`, tab: false };
   if (type === 'order') return { text, url: '/pages/order/list', tab: true };
   if (type === 'promo') return { text, url: '/pages/product/list', tab: false };
   return undefined;
@@ -44,7 +54,7 @@ export function buildSampleNotices(): SampleNotice[] {
       time_at: myanmarEpoch(2026, m, d, h, min),
       read: i >= 5,
     };
-    const action = actionFor(type, button);
+    const action = actionFor(notice.id, type, button);
     if (action) notice.action = action;
     return notice;
   });

@@ -1,5 +1,6 @@
 // Order status codes: their texts, colours and the status tabs of the order list.
 import { useI18n, type TranslateFn } from '@/locale';
+import { kvStorage } from '@/platform/storage';
 
 export type OrderTabKey = 'all' | 'pending' | 'preparing' | 'delivering' | 'completed' | 'cancelled';
 
@@ -21,6 +22,16 @@ export const ORDER_TAB_STATUS: readonly OrderTab[] = [
 
 export function isOrderTabKey(value: unknown): value is OrderTabKey {
   return typeof value === 'string' && ORDER_TAB_STATUS.some((tab) => tab.key === value);
+}
+
+/** Storage key of the tab another page hands to the order list for its next show. */
+export const ORDER_TAB_HANDOFF_KEY = 'order_pending_tab';
+
+/** Hands the order list the tab to open on at its next show. */
+export function handOrderTab(tab: OrderTabKey): void {
+  try {
+    kvStorage().set(ORDER_TAB_HANDOFF_KEY, tab);
+  } catch {}
 }
 
 export interface StatusColours {

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { mountHost, type MountedHost } from '@/platform/host/testing';
 import { useNoticeStore } from '@/stores/notice';
+import { kvStorage } from '@/platform/storage';
 import { createMessageInstance, publishAppI18n } from '@/locale';
 import zh from '@/locale/zh';
 import en from '@/locale/en';
@@ -183,6 +184,21 @@ describe('notice detail', () => {
     // A real page's chunk may take a few more turns to load.
     await vi.waitFor(() => expect(host.stack()).toEqual(stack));
     expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('an action to the order list hands it the tab 全部; another tab page gets no hand-off', async () => {
+    kvStorage().remove('order_pending_tab');
+    api.getNoticeDetail.mockResolvedValue(detail({ action: { text: '去看看', url: '/pages/index/index' } }));
+    await openDetail();
+    await click('.notice-detail-action');
+    expect(kvStorage().get('order_pending_tab')).toBeUndefined();
+
+    host.resetHost();
+    host = await mountHost({ plugins: [pinia], pages: { 'pages/order/list': stub('orders-stub') } });
+    api.getNoticeDetail.mockResolvedValue(detail({ action: { text: '查看订单', url: '/pages/order/list' } }));
+    await openDetail();
+    await click('.notice-detail-action');
+    expect(kvStorage().get('order_pending_tab')).toBe('all');
   });
 
   it('the bell returns to the notice list right below, else opens it on top', async () => {

@@ -66,6 +66,17 @@ async function openList(): Promise<void> {
   await host.flush();
 }
 
+async function reachBottom(): Promise<void> {
+  const scroller = host.el.querySelector<HTMLElement>('[data-page="pages/message/notice"] .zv-page-scroll')!;
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  scroller.scrollTop = 0;
+  scroller.dispatchEvent(new Event('scroll'));
+  scroller.scrollTop = 1200;
+  scroller.dispatchEvent(new Event('scroll'));
+  await host.flush();
+}
+
 const page = () => host.el.querySelector('.zv-page[data-page="pages/message/notice"]')!;
 const cards = () => [...page().querySelectorAll<HTMLElement>('.notice-card')];
 const card = (id: string) => page().querySelector<HTMLElement>(`.notice-card[data-id="${id}"]`)!;
@@ -278,5 +289,56 @@ describe('notice list', () => {
     await host.flush();
     expect(cards().map((c) => c.dataset.id)).toEqual(['new']);
     expect(textOf('.notice-total')).toBe('共 1 条通知');
+  });
+
+  it('loads the further pages on reaching the bottom while the server has more', async () => {
+    const first = Array.from({ length: 50 }, (_, i) => notice(`n${i}`, 'system', true));
+    const second = Array.from({ length: 8 }, (_, i) => notice(`m${i}`, 'order', i === 0 ? false : true));
+    api.listNotices
+      .mockResolvedValueOnce({ list: first, total: 58, unread: 1, has_more: true })
+      .mockResolvedValueOnce({ list: [first[49], ...second], total: 58, unread: 1, has_more: false });
+    await openList();
+    expect(cards()).toHaveLength(50);
+    await reachBottom();
+    expect(api.listNotices).toHaveBeenLastCalledWith({ type: 'all', page: 2, page_size: 50 });
+    // the notice that moved down a page is shown once
+    expect(cards()).toHaveLength(58);
+    expect(chipCount('order')).toBe('8');
+    await reachBottom();
+    expect(api.listNotices).toHaveBeenCalledTimes(2);
+    expect(textOf('.notice-total')).toBe('共 58 条通知');
+  });
+
+  it('a failed next page is told, keeps the list and is asked again at the next bottom', async () => {
+    const first = Array.from({ length: 50 }, (_, i) => notice(`n${i}`, 'system', true));
+    api.listNotices
+      .mockResolvedValueOnce({ list: first, total: 51, unread: 0, has_more: true })
+      .mockRejectedValueOnce({})
+      .mockResolvedValueOnce({
+        list: [notice('last', 'promo', true)],
+        total: 51,
+        unread: 0,
+        has_more: false,
+      });
+    await openList();
+    await reachBottom();
+    expect(toasts).toEqual(['通知加载失败，请稍后重试']);
+    expect(cards()).toHaveLength(50);
+    await reachBottom();
+    expect(api.listNotices.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2]);
+    expect(cards()).toHaveLength(51);
+  });
+
+  it('a notice of a later page opened there lowers the count and the bell', async () => {
+    api.listNotices
+      .mockResolvedValueOnce({ list: [notice('a', 'system', true)], total: 2, unread: 1, has_more: true })
+      .mockResolvedValueOnce({ list: [notice('b', 'order', false)], total: 2, unread: 1, has_more: false });
+    await openList();
+    await reachBottom();
+    card('b').click();
+    await host.flush();
+    expect(card('b').dataset.read).toBe('true');
+    expect(textOf('.notice-unread')).toBeNull();
+    expect(useNoticeStore().unread).toBe(0);
   });
 });
