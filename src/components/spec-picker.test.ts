@@ -104,6 +104,24 @@ describe('quantity rules', () => {
     expect(disabled('.spec-picker-add')).toBe(true);
   });
 
+  it('a spec with a stock of 0 is shown sold out, not as stock, and cannot be added', async () => {
+    await openWith({
+      id: 'p1',
+      name: 'Pillow',
+      unit: '桶',
+      specs: [
+        { label: '标准装', stock: 0 },
+        { label: '整箱装', stock: 4 },
+      ],
+    });
+    expect(wrapper.find('.spec-picker-stock').text()).not.toMatch(/库存|现货/);
+    expect(wrapper.find('.spec-picker-soldout-text').text()).toBe('已售罄');
+    expect(disabled('.spec-picker-add')).toBe(true);
+    await wrapper.findAll('.spec-picker-chip')[1].trigger('click');
+    expect(wrapper.find('.spec-picker-stock').text()).toContain('库存: 4');
+    expect(disabled('.spec-picker-add')).toBe(false);
+  });
+
   it.each<[string, string, number]>([
     // case, typed and never left, quantity sent
     ['an emptied field sends the minimum', '', 2],

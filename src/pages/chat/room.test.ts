@@ -154,6 +154,15 @@ describe('chat room opening', () => {
     expect(w.find('.room-strip').text()).toBe('平台客服会话无需进店');
   });
 
+  it.each<[number, string]>([
+    [0, '已售罄'],
+    [12, '库存 12'],
+  ])('a product with stock %i shows %j', async (stock, shown) => {
+    catalogue.getProductDetail.mockResolvedValue({ id: 'p_1', name: '枕头', price: 1, stock });
+    const w = await mountRoom({ id: 'conv_5', product_id: 'p_1' });
+    expect(w.find('.room-product-stock').text()).toBe(shown);
+  });
+
   it.each<[string, string | undefined, string]>([
     ['missing', undefined, '我想咨询这款：毛巾，请问今天下单有额外的赠样配额吗？'],
     ['given', '10包起批', '我想咨询这款：毛巾（10包起批），请问今天下单有额外的赠样配额吗？'],

@@ -288,13 +288,27 @@ describe('favourite products: rows', () => {
     ['moq without unit', { moq: 10, unit: '' }, '10件起批', '现货 30 件'],
     ['batch label shown unchanged', { moq: 0, batch_label: '3 箱起批' }, '3 箱起批', '现货 30 箱'],
     ['a negative moq is no moq', { moq: -3, batch_label: '' }, '', '现货 30 箱'],
-    ['neither', { moq: undefined, batch_label: undefined, stock: undefined }, '', '现货 0 箱'],
+    ['neither, and no stock stated', { moq: undefined, batch_label: undefined, stock: undefined }, '', ''],
   ])('%s', async (_n, extra, badge, stock) => {
     api.listFavoriteProducts.mockResolvedValue({ list: [product(1, extra)] });
     const w = await openPage(ProductsPage);
     expect(w.find('.fav-product-badge').exists()).toBe(badge !== '');
     expect(w.find('.fav-product-batch').text()).toBe(badge);
-    expect(w.find('.fav-product-stock').text()).toBe(stock);
+    const shown = w.find('.fav-product-stock');
+    expect(shown.exists() ? shown.text() : '').toBe(stock);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a stock of 0', { stock: 0 }],
+    ['the sold-out mark', { stock: 12, sold_out: true }],
+  ])('%s shows sold out and no order button; the row still opens', async (_n, extra) => {
+    api.listFavoriteProducts.mockResolvedValue({ list: [product(1, extra)] });
+    const w = await openPage(ProductsPage);
+    expect(w.find('.fav-product-stock').text()).toBe('已售罄');
+    expect(w.text()).not.toContain('现货');
+    expect(w.find('.fav-order').exists()).toBe(false);
+    await w.find('.fav-product-open').trigger('click');
+    expect(host.navigateTo).toHaveBeenCalledTimes(1);
   });
 
   it('no merchant, no township, no sales; markup in a name stays text', async () => {

@@ -311,7 +311,8 @@ describe('adding to the cart', () => {
     wrapper.unmount();
     await open(undefined, { ...PRODUCT, stock: undefined, specs: [] });
     expect(wrapper.find('.pd-add').attributes('disabled')).toBeDefined();
-    expect(wrapper.find('.pd-stock').text()).toBe('库存: 0箱');
+    expect(wrapper.find('.pd-stock').text()).toBe('已售罄');
+    expect(wrapper.find('.pd-add').text()).toContain('缺货');
   });
 
   it('a failed add shows the server message', async () => {
