@@ -19,6 +19,7 @@ vi.mock('@/platform/host', async () => {
   return {
     ...host,
     buildPageUrl: url.buildPageUrl,
+    pageAddress: url.pageAddress,
     // The host fires load (with the query) before the page is mounted.
     onLoad: (cb: Hook) => cb(pendingQuery.value),
     onUnload: hook('unload'),
@@ -329,6 +330,43 @@ describe('adding to the cart', () => {
     await wrapper.find('.pd-add').trigger('click');
     expect(hooks.get('backPress')!()).toBe(true);
     expect(hooks.get('backPress')!()).toBe(false);
+  });
+});
+
+describe('sharing', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const address = () => `${location.origin}${location.pathname}#/pages/product/detail?id=p_002`;
+
+  it('hands the name and the product address to the share sheet and claims nothing else', async () => {
+    const share = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share });
+    await open();
+    await wrapper.find('.pd-share').trigger('click');
+    await flushPromises();
+    expect(share).toHaveBeenCalledWith({ title: '洗衣粉', url: address() });
+    expect(strip()).toBe('');
+    expect(host.showToast).not.toHaveBeenCalled();
+  });
+
+  it('without a share sheet copies the address and says so', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    await open();
+    await wrapper.find('.pd-share').trigger('click');
+    await flushPromises();
+    expect(writeText).toHaveBeenCalledWith(address());
+    expect(strip()).toBe('商品链接已复制，可粘贴分享');
+  });
+
+  it('a refused clipboard says the share failed', async () => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    await open();
+    await wrapper.find('.pd-share').trigger('click');
+    await flushPromises();
+    expect(strip()).toBe('');
+    expect(host.showToast).toHaveBeenCalledWith({ title: '分享失败，请稍后再试', icon: 'none' });
   });
 });
 

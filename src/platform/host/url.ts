@@ -22,6 +22,12 @@ export function buildPageUrl(path: string, query?: Record<string, unknown>): str
   return `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
+/** The full address of an app page as the address bar shows it: the document, then "#/pages/a/b?k=v". */
+export function pageAddress(url: string): string {
+  const base = typeof location === 'undefined' ? '' : `${location.origin}${location.pathname}`;
+  return `${base}#/${String(url).replace(/^[#/]+/, '')}`;
+}
+
 /** Decodes "/pages/a/b?k=v" (leading slash or "#" optional) into its route ("pages/a/b") and query. */
 export function parsePageUrl(url: string): { route: string; query: Query } {
   const text = String(url ?? '').replace(/^#/, '');
