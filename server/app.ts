@@ -23,9 +23,36 @@ export interface ServerOptions {
   logger?: boolean;
   /** Settings laid over those read from the environment. */
   settings?: Partial<ServerSettings>;
+  /** Time limits and the connection cap laid over CONNECTION_LIMITS. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export const BODY_LIMIT = 256 * 1024;
+
+export interface ConnectionLimits {
+  /** Whole request, headers and body, must arrive within this. */
+  requestTimeoutMs: number;
+  /** The request head must arrive within this. */
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** A connection with no traffic either way is closed after this. */
+  idleTimeoutMs: number;
+  /** How often the request and header limits are checked. */
+  checkIntervalMs: number;
+  /** Open connections at most; more are refused. */
+  maxConnections: number;
+}
+
+/** A slow or idle client is closed within about 31 s; long streams stay open while they carry traffic. */
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  checkIntervalMs: 1_000,
+  maxConnections: 4_000,
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -43,13 +70,23 @@ function parseJson(text: string): unknown {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
     clientErrorHandler,
   });
+  app.server.maxConnections = limits.maxConnections;
   const settings = { ...readSettings(testMode), ...options.settings };
   const server = new ServerContext(settings, testMode);
   app.decorate('market', server);
@@ -88,6 +125,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send({ code, data: null, message: message(lang, key) });
   });
 
+  // a request refused before its body was read closes its connection rather than reading the rest
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.raw.complete && !reply.hasHeader('connection')) reply.header('connection', 'close');
+    return payload;
+  });
   compressJsonReplies(app, API_PREFIX);
   if (testMode) registerTestControl(app, server);
   if (testMode) registerMapStub(app, server);

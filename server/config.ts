@@ -10,6 +10,10 @@ export interface ServerSettings {
   /** Sign-in failures allowed per account or address within the window before refusing. */
   loginMaxFailures: number;
   loginWindowMs: number;
+  /** Registrations allowed per address within the sign-in window. */
+  registerMaxPerAddress: number;
+  /** Live sessions an account keeps at most; a sign-in past it ends the oldest. */
+  maxSessionsPerAccount: number;
   /** Fixed time of the clock in epoch ms; absent = the real time. */
   fixedNow?: number;
   /** Lowest version code that may keep running without the update. */
@@ -35,6 +39,8 @@ export function readSettings(testMode: boolean, env: NodeJS.ProcessEnv = process
     tokenTtlMs: numberSetting(env.TOKEN_TTL_MS, 12 * 60 * 60 * 1000),
     loginMaxFailures: numberSetting(env.LOGIN_MAX_FAILURES, 5),
     loginWindowMs: numberSetting(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
+    registerMaxPerAddress: numberSetting(env.REGISTER_MAX_PER_ADDRESS, 10),
+    maxSessionsPerAccount: numberSetting(env.MAX_SESSIONS_PER_ACCOUNT, 20),
     fixedNow: testMode ? TEST_EPOCH : env.FIXED_NOW ? numberSetting(env.FIXED_NOW, TEST_EPOCH) : undefined,
     updateMinCode: numberSetting(env.UPDATE_MIN_CODE, 100),
     updateVersionCode: numberSetting(env.UPDATE_VERSION_CODE, testMode ? 117 : 118),

@@ -27,6 +27,8 @@ export class ServerContext {
   state: MarketState;
   readonly clock: Clock;
   readonly throttle: LoginThrottle;
+  /** Registrations per address. */
+  readonly registrations: LoginThrottle;
   readonly packages = new PackageStore();
   readonly faults = new Map<string, Fault>();
   readonly requestLog = new RequestLog();
@@ -38,6 +40,7 @@ export class ServerContext {
   ) {
     this.clock = new Clock(settings.fixedNow);
     this.throttle = new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs);
+    this.registrations = new LoginThrottle(settings.registerMaxPerAddress, settings.loginWindowMs);
     this.packages.put('zovanta-1.0.18.apk', dummyPackage(2_300_000));
     this.state = seedState(settings, this.clock.now());
     // made before the first sign-in, so an unknown account never costs an extra hash
@@ -47,6 +50,7 @@ export class ServerContext {
   reset(): void {
     this.state = seedState(this.settings, this.clock.now());
     this.throttle.reset();
+    this.registrations.reset();
     this.faults.clear();
     this.requestLog.clear();
     this.settings.http401 = false;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 
 export const PUSH_STREAM_PATH = '/test/push-stream';
+export const HEARTBEAT_MS = 15_000;
 
 export function registerPushStream(app: FastifyInstance, server: ServerContext): void {
   app.get(PUSH_STREAM_PATH, (req, reply) => {
@@ -18,6 +19,12 @@ export function registerPushStream(app: FastifyInstance, server: ServerContext):
     });
     res.write(': connected\n\n');
     const stop = server.push.listen(cid, res);
-    req.raw.on('close', stop);
+    // a comment now and then keeps the stream within the server's idle limit
+    const beat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
+    beat.unref();
+    req.raw.on('close', () => {
+      clearInterval(beat);
+      stop();
+    });
   });
 }

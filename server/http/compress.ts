@@ -1,13 +1,18 @@
-// JSON replies of the API above a small size go out compressed when the client accepts it.
+// JSON replies of the API above a small size go out compressed when the client accepts it. Most
+// replies are small and compressed at once on the event loop, a fraction of a millisecond each;
+// only large ones go to the thread pool, so a queue there never holds up an ordinary reply.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
 /** Replies shorter than this are sent as they are: compressing them saves less than it costs. */
 export const MIN_COMPRESSED_BYTES = 1024;
+/** Replies up to this size are compressed synchronously, at a quality that costs well under 1 ms. */
+export const SYNC_COMPRESSED_BYTES = 64 * 1024;
+const SYNC_BROTLI_QUALITY = 4;
 
 /** The encoding to use for an Accept-Encoding header: "br", "gzip" or none. */
 export function pickEncoding(header: string | string[] | undefined): 'br' | 'gzip' | undefined {
@@ -32,8 +37,12 @@ async function compressReply(req: FastifyRequest, reply: FastifyReply, payload: 
   if (body.byteLength < MIN_COMPRESSED_BYTES) return payload;
   const encoding = pickEncoding(req.headers['accept-encoding']);
   if (!encoding) return payload;
-  const packed =
-    encoding === 'br'
+  const small = body.byteLength <= SYNC_COMPRESSED_BYTES;
+  const packed = small
+    ? encoding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: SYNC_BROTLI_QUALITY } })
+      : gzipSync(body, { level: 6 })
+    : encoding === 'br'
       ? await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
       : await gz(body, { level: 6 });
   reply.header('content-encoding', encoding);

@@ -20,15 +20,15 @@ interface TextOptions {
   trim?: boolean;
 }
 
-/** A text field. Numbers are accepted as their decimal text. */
+/** A text field: a JSON text only; any other type is refused with the field's message. */
 export function text(fields: Fields, key: string, options: TextOptions = {}): string {
   const raw = has(fields, key) ? fields[key] : undefined;
   if (raw === undefined || raw === null) {
     if (options.required) throw invalid(key, 'fieldRequired');
     return '';
   }
-  if (typeof raw !== 'string' && typeof raw !== 'number') throw invalid(key);
-  let value = String(raw);
+  if (typeof raw !== 'string') throw invalid(key);
+  let value = raw;
   if (options.trim) value = value.trim();
   if (options.required && value.trim() === '') throw invalid(key, 'fieldRequired');
   if (options.max !== undefined && value.length > options.max)

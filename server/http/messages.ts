@@ -49,6 +49,8 @@ const MESSAGES = {
   deleteRefused: ['仅已完成或已取消的订单可删除', 'Only completed or cancelled orders can be deleted'],
   currentPasswordWrong: ['当前登录密码错误', 'The current password is wrong'],
   deviceCurrent: ['不能退出当前设备', 'The current device cannot be signed out here'],
+  pushClientTaken: ['该推送标识已由其他设备绑定', 'This push client id is bound by another device'],
+  requestTimeout: ['请求超时', 'Request timed out'],
   messageEmpty: ['消息内容不能为空', 'Message cannot be empty'],
   nicknameEmpty: ['昵称不能为空', 'Nickname cannot be empty'],
   serverError: ['服务繁忙，请稍后重试', 'Server busy, please retry'],

@@ -1,6 +1,7 @@
 // Errors raised before a route runs (a broken path, an id past the length limit, headers past the
 // size limit) answered in the API's envelope with a fitting HTTP status.
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { CODE } from './envelope';
 import { message, pickLang, type MessageKey } from './messages';
@@ -17,6 +18,7 @@ interface RequestError {
 const BAD_PATH: RequestError = { status: 400, code: CODE.BAD_REQUEST, key: 'badPath' };
 const UNREADABLE: RequestError = { status: 400, code: CODE.BAD_REQUEST, key: 'badRequest' };
 const PATH_TOO_LONG: RequestError = { status: 414, code: CODE.PATH_TOO_LONG, key: 'pathTooLong' };
+const TIMED_OUT: RequestError = { status: 408, code: CODE.REQUEST_TIMEOUT, key: 'requestTimeout' };
 const HEADERS_TOO_LARGE: RequestError = {
   status: 431,
   code: CODE.HEADERS_TOO_LARGE,
@@ -41,6 +43,9 @@ export function frameworkErrors(error: FastifyError, req: FastifyRequest, reply:
     .send(envelope(known, req.headers['accept-language']));
 }
 
+/** How long a refused connection may take to read its answer before it is closed. */
+export const CLOSE_GRACE_MS = 2_000;
+
 /** The Accept-Language of a request whose head could not be parsed, read from what arrived of it. */
 function rawAcceptLanguage(raw: unknown): string | undefined {
   if (!Buffer.isBuffer(raw)) return undefined;
@@ -49,8 +54,8 @@ function rawAcceptLanguage(raw: unknown): string | undefined {
 }
 
 /**
- * Connection-level failures of the raw server. Oversized headers answer 431 in the envelope; any other
- * unreadable request answers 400. The socket is closed after, as the request cannot be read to its end.
+ * Connection-level failures of the raw server. Oversized headers answer 431 in the envelope, a request
+ * not in within its time limit 408; any other unreadable request answers 400. The socket is closed after, as the request cannot be read to its end.
  */
 export function clientErrorHandler(
   err: Error & { code?: string; rawPacket?: unknown },
@@ -61,11 +66,18 @@ export function clientErrorHandler(
     socket.destroy(err);
     return;
   }
-  const known = err.code === 'HPE_HEADER_OVERFLOW' ? HEADERS_TOO_LARGE : UNREADABLE;
+  const known =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? HEADERS_TOO_LARGE
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? TIMED_OUT
+        : UNREADABLE;
   const body = envelope(known, rawAcceptLanguage(err.rawPacket));
-  const reason = known.status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+  const reason = STATUS_CODES[known.status] ?? 'Bad Request';
   socket.end(
     `HTTP/1.1 ${known.status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
   );
+  // a client that never closes its side is not kept waiting on: the socket goes shortly after
+  setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
 }

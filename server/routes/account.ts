@@ -1,5 +1,6 @@
 // Account: sign-in, registration, profile, passwords and devices.
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth';
+import { HashQueueFull } from '../hash-pool';
 import { userOf, type Call } from '../context';
 import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
 import { PHONE_PATTERN, has, normalisePhone, text } from '../http/input';
@@ -33,11 +34,29 @@ function password(fields: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** A phone as typed, trimmed; at least six digits once blanks and "-" are removed. */
+/** Whether a trimmed text can be a phone: at least six digits once blanks and "-" are removed. */
+function possiblePhone(value: string): boolean {
+  return value.length <= 30 && PHONE_PATTERN.test(value) && value.replace(/\D/g, '').length >= 6;
+}
+
+/** A phone as typed, trimmed. */
 function phone(fields: Record<string, unknown>, key: string): string {
   const value = text(fields, key, { required: true, trim: true, max: 30 });
-  if (!PHONE_PATTERN.test(value) || value.replace(/\D/g, '').length < 6) throw invalid(key, 'phoneInvalid');
+  if (!possiblePhone(value)) throw invalid(key, 'phoneInvalid');
   return value;
+}
+
+const tooMany = (waitMs: number) =>
+  fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(waitMs / 60000)) });
+
+/** A hash of the hash pool; a full queue is answered as a throttled try. */
+async function hashed<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    if (err instanceof HashQueueFull) throw tooMany(1);
+    throw err;
+  }
 }
 
 /**
@@ -48,13 +67,11 @@ async function checkCurrentPassword(call: Call, account: AccountRecord): Promise
   const given = text(call.body, 'current_password', { required: true, max: 100 });
   const key = `acct:${account.phoneKey}`;
   const { throttle } = call.server;
-  const wait = throttle.blockedFor(key, call.now);
-  if (wait > 0)
-    throw fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(wait / 60000)) });
-  throttle.begin([key]);
+  const wait = await throttle.admit([{ key }], () => call.server.clock.now());
+  if (wait > 0) throw tooMany(wait);
   let ok: boolean;
   try {
-    ok = await verifyPassword(given, account.passwordHash);
+    ok = await hashed(() => verifyPassword(given, account.passwordHash));
   } finally {
     throttle.end([key]);
   }
@@ -81,27 +98,29 @@ function checkRegion(call: Call, province: string, district: string, township: s
 async function loginBuyer(call: Call) {
   const account = text(call.body, 'phone', { required: true, trim: true, max: 30 });
   const pass = text(call.body, 'password', { required: true, max: 100 });
-  const key = normalisePhone(account);
-  const accountKey = `acct:${key}`;
   const ipKey = `ip:${call.req.ip}`;
   const { throttle } = call.server;
+  // only a text that can be a phone gets a counter of its own: no account has any other
+  const key = possiblePhone(account) ? normalisePhone(account) : '';
+  const keys = key ? [`acct:${key}`, ipKey] : [ipKey];
   // one address may serve several buyers, so it gets four accounts' allowance
-  const wait = Math.max(throttle.blockedFor(accountKey, call.now), throttle.blockedFor(ipKey, call.now, 4));
-  if (wait > 0)
-    throw fail(CODE.TOO_MANY_ATTEMPTS, 'tooManyAttempts', { minutes: Math.max(1, Math.ceil(wait / 60000)) });
-  const found = call.state.accountByPhoneKey(key);
-  throttle.begin([accountKey, ipKey]);
+  const wait = await throttle.admit(
+    keys.map((k) => ({ key: k, factor: k === ipKey ? 4 : 1 })),
+    () => call.server.clock.now(),
+  );
+  if (wait > 0) throw tooMany(wait);
+  const found = key ? call.state.accountByPhoneKey(key) : undefined;
   let ok: boolean;
   try {
-    ok = await verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash());
+    ok = await hashed(() => verifyPassword(pass, found?.passwordHash ?? dummyPasswordHash()));
   } finally {
-    throttle.end([accountKey, ipKey]);
+    throttle.end(keys);
   }
   if (!found || !ok) {
-    throttle.fail([accountKey, ipKey], call.now);
+    throttle.fail(keys, call.server.clock.now());
     throw fail(CODE.BAD_CREDENTIALS, 'badCredentials');
   }
-  throttle.clear(accountKey);
+  throttle.clear(`acct:${key}`);
   return { token: createSession(call.server, found, call.req), user: profileOf(call, found) };
 }
 
@@ -115,8 +134,14 @@ async function registerBuyer(call: Call) {
   const township = text(call.body, 'township', { trim: true, max: 50 });
   checkRegion(call, province, district, township);
   const key = normalisePhone(phoneText);
+  // every registration an address makes counts, made or refused as taken
+  const { registrations } = call.server;
+  const ipKey = `ip:${call.req.ip}`;
+  const wait = registrations.blockedFor(ipKey, call.now);
+  if (wait > 0) throw tooMany(wait);
+  registrations.fail([ipKey], call.now);
   if (call.state.accountByPhoneKey(key)) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
-  const passwordHash = await hashPassword(pass);
+  const passwordHash = await hashed(() => hashPassword(pass));
   // another registration of the phone may have finished while this one hashed
   if (call.state.accountByPhoneKey(key)) throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
   const account: AccountRecord = {
@@ -153,7 +178,7 @@ async function setLoginPassword(call: Call) {
   const account = userOf(call);
   const next = password(call.body, 'password');
   await checkCurrentPassword(call, account);
-  account.passwordHash = await hashPassword(next);
+  account.passwordHash = await hashed(() => hashPassword(next));
   // a changed password signs every other device out
   for (const s of activeSessions(call.server, account.id))
     if (s !== call.session) revokeSession(call.server, s);
@@ -206,7 +231,7 @@ async function setPayPassword(call: Call) {
   if (!/^[0-9]{6}$/.test(value)) throw invalid('pay_password', 'payPasswordInvalid');
   // changing an existing pay password needs the login password
   if (account.payPasswordHash !== '') await checkCurrentPassword(call, account);
-  account.payPasswordHash = await hashPassword(value);
+  account.payPasswordHash = await hashed(() => hashPassword(value));
   return null;
 }
 

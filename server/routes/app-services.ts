@@ -1,7 +1,7 @@
 // App services: text overrides, push binding and the update check.
 import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
-import { notFound } from '../http/envelope';
+import { CODE, fail, notFound } from '../http/envelope';
 import { integer, text } from '../http/input';
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/;
@@ -11,6 +11,13 @@ function origin(call: Call): string {
   if (process.env.PUBLIC_ORIGIN) return process.env.PUBLIC_ORIGIN.replace(/\/+$/, '');
   const host = String(call.req.headers.host ?? '');
   return `${call.req.protocol}://${HOST.test(host) ? host : '127.0.0.1:8080'}`;
+}
+
+function sessionLive(call: Call, sessionId: string): boolean {
+  const now = call.server.clock.now();
+  for (const s of call.state.sessions.values())
+    if (s.id === sessionId) return !s.revoked && s.expiresAt > now && call.state.accounts.has(s.userId);
+  return false;
 }
 
 export function updateCheck(call: Call) {
@@ -44,6 +51,10 @@ export const appServiceHandlers: HandlerTable<
   bindPushClient: (call) => {
     const user = userOf(call);
     const cid = text(call.body, 'cid', { required: true, trim: true, max: 200 });
+    // a client id belongs to the session that bound it until it is unbound or that session ends
+    const bound = call.state.push.get(cid);
+    if (bound && bound.sessionId !== call.session?.id && sessionLive(call, bound.sessionId))
+      throw fail(CODE.STATE_CONFLICT, 'pushClientTaken');
     call.state.push.set(cid, {
       cid,
       userId: user.id,

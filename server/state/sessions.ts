@@ -44,6 +44,15 @@ export function createSession(server: ServerContext, account: AccountRecord, req
     location: isLoopback(req.ip) ? '仰光 · 本地网络' : '仰光',
   };
   server.state.sessions.set(digest, session);
+  // past the cap the account's oldest sessions end, so its device list stays bounded
+  const live = activeSessions(server, account.id);
+  const over = live.length - server.settings.maxSessionsPerAccount;
+  if (over > 0) {
+    for (const old of live.sort((a, b) => a.createdAt - b.createdAt).slice(0, over)) {
+      revokeSession(server, old);
+      server.state.sessions.delete(old.digest);
+    }
+  }
   return token;
 }
 
