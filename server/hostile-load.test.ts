@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { pbkdf2 } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
@@ -137,32 +141,41 @@ describe('password hashing has a pool of its own', () => {
 });
 
 describe('replies and sign-ins do not wait for a busy thread pool', () => {
-  /** Fills every thread of Node's shared pool with slow work, and more behind it. */
-  function busyPool() {
-    const jobs = Array.from(
-      { length: 8 },
-      () => new Promise<void>((ok) => pbkdf2('x', 'y', 1_500_000, 64, 'sha512', () => ok())),
-    );
-    return { first: Promise.race(jobs), all: Promise.all(jobs) };
+  /**
+   * Holds every thread of Node's shared pool: each waits to open a named pipe for reading, and is let
+   * go when the pipe is opened for writing from the main thread.
+   */
+  function holdPool() {
+    const dir = mkdtempSync(join(tmpdir(), 'zv-pool-'));
+    const pipes = Array.from({ length: Number(process.env.UV_THREADPOOL_SIZE) || 4 }, (_, i) => {
+      const path = join(dir, `p${i}`);
+      execFileSync('mkfifo', [path]);
+      return path;
+    });
+    const readers = pipes.map((path) => open(path, 'r'));
+    return async () => {
+      for (const path of pipes) closeSync(openSync(path, 'w'));
+      for (const r of await Promise.all(readers)) await r.close();
+      rmSync(dir, { recursive: true });
+    };
   }
 
-  it('a compressed product list and a sign-in are answered before the pool frees a thread', async () => {
-    const order: string[] = [];
-    const pool = busyPool();
-    const freed = pool.first.then(() => order.push('pool'));
-    const list = app
-      .inject({ url: '/api/u/products?page=1&size=20', headers: { 'accept-encoding': 'br, gzip' } })
-      .then((res) => {
-        expect(res.headers['content-encoding']).toBe('br');
-        expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString()).code).toBe(0);
-        order.push('list');
-      });
-    const login = signIn({ phone: DEMO_PHONE, password: PASSWORD }).then((r) => {
-      expect(r.code).toBe(0);
-      order.push('sign-in');
-    });
-    await Promise.all([freed, list, login, pool.all]);
-    expect(order.indexOf('pool')).toBe(2);
+  /** Within a few seconds, or the work was held up by the pool. */
+  const soon = <T>(work: Promise<T>) =>
+    Promise.race([work, new Promise<never>((_, no) => setTimeout(() => no(new Error('held up')), 5000))]);
+
+  it('a compressed product list and a sign-in are answered while every thread of the pool is held', async () => {
+    const release = holdPool();
+    try {
+      const res = await soon(
+        app.inject({ url: '/api/u/products?page=1&size=20', headers: { 'accept-encoding': 'br, gzip' } }),
+      );
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString()).code).toBe(0);
+      expect((await soon(signIn({ phone: DEMO_PHONE, password: PASSWORD }))).code).toBe(0);
+    } finally {
+      await release();
+    }
   });
 });
 
