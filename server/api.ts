@@ -6,6 +6,7 @@ import type { HandlerTable } from './handler';
 import { ApiFailure, CODE } from './http/envelope';
 import { bodyRecord, type Fields } from './http/input';
 import { message, pickLang, type Lang } from './http/messages';
+import { localizeReply, pickContentLang } from './http/content-lang';
 import { liveSession } from './state/sessions';
 import { accountHandlers } from './routes/account';
 import { favoriteHandlers } from './routes/favorites';
@@ -91,6 +92,7 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
             server,
             state: server.state,
             lang,
+            contentLang: pickContentLang(req.headers['accept-language']),
             now: server.clock.now(),
             user: session ? server.state.accounts.get(session.userId) : undefined,
             session,
@@ -106,7 +108,8 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
           return send(reply, { code: CODE.SERVER_ERROR, data: null, message: message(lang, 'serverError') });
         }
         if (fault?.drop) return dropReply(reply);
-        return send(reply, { code: CODE.OK, data: result ?? null, message: message(lang, 'ok') });
+        const data = localizeReply(pickContentLang(req.headers['accept-language']), result ?? null);
+        return send(reply, { code: CODE.OK, data, message: message(lang, 'ok') });
       },
     });
   }

@@ -5,6 +5,7 @@ import { Clock } from './clock';
 import type { ServerSettings } from './config';
 import { PackageStore, dummyPackage } from './downloads';
 import type { Lang } from './http/messages';
+import type { ContentLang } from './http/content-lang';
 import type { Fields } from './http/input';
 import { seedState } from './seed';
 import type { MarketState } from './state/store';
@@ -64,6 +65,8 @@ export interface Call {
   server: ServerContext;
   state: MarketState;
   lang: Lang;
+  /** The language of the record texts and times of the reply. */
+  contentLang: ContentLang;
   now: number;
   /** Set on private operations, and on public ones when a valid session came along. */
   user?: AccountRecord;

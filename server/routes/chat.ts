@@ -24,9 +24,14 @@ export const chatHandlers: HandlerTable<
   listConversations: (call) => {
     const data = call.state.data(userOf(call).id);
     serviceOf(call.state, userOf(call).id, call.now);
-    return [...data.conversations].sort((a, b) => b.lastMessageAt - a.lastMessageAt).map(conversationItem);
+    return [...data.conversations]
+      .sort((a, b) => b.lastMessageAt - a.lastMessageAt)
+      .map((c) => conversationItem(c, call.contentLang, call.now));
   },
-  listMessages: (call) => findConversation(call.state, userOf(call).id, call.id).messages.map(messageItem),
+  listMessages: (call) =>
+    findConversation(call.state, userOf(call).id, call.id).messages.map((m) =>
+      messageItem(m, call.contentLang, call.now),
+    ),
   sendMessage: (call) => {
     const conversationId = idValue(call.body.conversation_id, 'conversation_id');
     const body = text(call.body, 'text', { required: false, max: 1000 }).trim();
@@ -34,7 +39,7 @@ export const chatHandlers: HandlerTable<
     const key = text(call.body, 'idempotency_key', { trim: true, max: 100 }) || undefined;
     const uid = userOf(call).id;
     return once(call.state.data(uid), 'sendMessage', key, { conversationId, body }, () =>
-      sendMessage(call.state, uid, conversationId, body, call.now),
+      sendMessage(call.state, uid, conversationId, body, call.now, call.contentLang),
     );
   },
   markConversationRead: (call) => {
@@ -43,10 +48,10 @@ export const chatHandlers: HandlerTable<
   },
   openServiceConversation: (call) => {
     const c = serviceOf(call.state, userOf(call).id, call.now);
-    return { conversation_id: c.id, conversation: conversationItem(c) };
+    return { conversation_id: c.id, conversation: conversationItem(c, call.contentLang, call.now) };
   },
   openMerchantConversation: (call) => {
     const c = merchantConversation(call.state, userOf(call).id, call.id, call.now);
-    return { conversation_id: c.id, conversation: conversationItem(c) };
+    return { conversation_id: c.id, conversation: conversationItem(c, call.contentLang, call.now) };
   },
 };

@@ -3,7 +3,7 @@ import type { HandlerTable } from '../handler';
 import { userOf } from '../context';
 import { invalid, notFound } from '../http/envelope';
 import { integer, text } from '../http/input';
-import { noticeItem, sortedNotices, unreadCount } from '../state/notices';
+import { noticeItem, noticeTime, sortedNotices, unreadCount } from '../state/notices';
 
 const TYPES = ['all', 'chat', 'system', 'order', 'logistics', 'promo'];
 
@@ -18,7 +18,7 @@ export const noticeHandlers: HandlerTable<
     const size = Math.min(integer(call.query, 'page_size', { min: 1 }) ?? 50, 50);
     const all = sortedNotices(call.state, userId).filter((n) => type === 'all' || n.type === type);
     return {
-      list: all.slice((page - 1) * size, page * size).map(noticeItem),
+      list: all.slice((page - 1) * size, page * size).map((n) => noticeItem(n, call.contentLang, call.now)),
       total: all.length,
       has_more: page * size < all.length,
       unread: unreadCount(call.state, userId),
@@ -28,7 +28,11 @@ export const noticeHandlers: HandlerTable<
     const notice = call.state.data(userOf(call).id).notices.find((n) => n.id === call.id);
     if (!notice) throw notFound('whatNotice');
     notice.read = true;
-    return { ...notice, action: notice.action ? { ...notice.action } : null };
+    return {
+      ...notice,
+      time_text: noticeTime(notice, call.contentLang, call.now),
+      action: notice.action ? { ...notice.action } : null,
+    };
   },
   getUnreadNoticeCount: (call) => ({ unread: unreadCount(call.state, userOf(call).id) }),
   markAllNoticesRead: (call) => {

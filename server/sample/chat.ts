@@ -76,27 +76,77 @@ export function buildGivenSampleMessages(): SampleMessages {
         from: 'service',
         text: '您好，这里是平台官方客服，请问有什么可以帮您？',
         time: '10:30',
+        at: myanmarEpoch(2026, 9, 30, 10, 30),
       },
       {
         id: 'msg_s2',
         from: 'service',
         text: '您好，订单 QX20260928001 已提醒商家尽快接单，请您耐心等待。',
         time: '10:32',
+        at: myanmarEpoch(2026, 9, 30, 10, 32),
       },
     ],
     conv_1: [
-      { id: 'msg_101', from: 'me', text: '老板，毛巾 12 条装还有 10 包现货吗？', time: '昨天 14:20' },
-      { id: 'msg_102', from: 'merchant', text: '有的，仓库现货充足，今天下单今天发。', time: '昨天 14:26' },
-      { id: 'msg_103', from: 'me', text: '好，我刚下单了，麻烦尽快安排。', time: '09:20' },
-      { id: 'msg_104', from: 'merchant', text: '好的，今天下午安排专车发货。', time: '09:28' },
+      {
+        id: 'msg_101',
+        from: 'me',
+        text: '老板，毛巾 12 条装还有 10 包现货吗？',
+        time: '昨天 14:20',
+        at: myanmarEpoch(2026, 9, 29, 14, 20),
+      },
+      {
+        id: 'msg_102',
+        from: 'merchant',
+        text: '有的，仓库现货充足，今天下单今天发。',
+        time: '昨天 14:26',
+        at: myanmarEpoch(2026, 9, 29, 14, 26),
+      },
+      {
+        id: 'msg_103',
+        from: 'me',
+        text: '好，我刚下单了，麻烦尽快安排。',
+        time: '09:20',
+        at: myanmarEpoch(2026, 9, 30, 9, 20),
+      },
+      {
+        id: 'msg_104',
+        from: 'merchant',
+        text: '好的，今天下午安排专车发货。',
+        time: '09:28',
+        at: myanmarEpoch(2026, 9, 30, 9, 28),
+      },
     ],
     conv_2: [
-      { id: 'msg_201', from: 'me', text: '香米最近有新货吗？想先看看样品。', time: '08:01' },
-      { id: 'msg_202', from: 'merchant', text: '[图片] 新到的香米样品，您看一下。', time: '08:05' },
+      {
+        id: 'msg_201',
+        from: 'me',
+        text: '香米最近有新货吗？想先看看样品。',
+        time: '08:01',
+        at: myanmarEpoch(2026, 9, 30, 8, 1),
+      },
+      {
+        id: 'msg_202',
+        from: 'merchant',
+        text: '[图片] 新到的香米样品，您看一下。',
+        time: '08:05',
+        at: myanmarEpoch(2026, 9, 30, 8, 5),
+      },
     ],
     conv_3: [
-      { id: 'msg_301', from: 'me', text: '洗衣粉整箱拿 20 箱什么价？', time: '周一 10:10' },
-      { id: 'msg_302', from: 'merchant', text: '洗衣粉整箱价已经发您了。', time: '昨天 14:20' },
+      {
+        id: 'msg_301',
+        from: 'me',
+        text: '洗衣粉整箱拿 20 箱什么价？',
+        time: '周一 10:10',
+        at: myanmarEpoch(2026, 9, 28, 10, 10),
+      },
+      {
+        id: 'msg_302',
+        from: 'merchant',
+        text: '洗衣粉整箱价已经发您了。',
+        time: '昨天 14:20',
+        at: myanmarEpoch(2026, 9, 29, 14, 20),
+      },
     ],
   };
 }
@@ -116,12 +166,14 @@ export function buildSampleMessages(
       from: 'me',
       text: SAMPLE_BUYER_PHRASES[a % 6],
       time,
+      at: conv.lastMessageAt,
     };
     const answer: SampleMessage = {
       id: `msg_${conv.id}_2`,
       from: conv.isService ? 'service' : 'merchant',
       text: conv.lastMessage ?? '',
       time,
+      at: conv.lastMessageAt,
     };
     lists[conv.id] = [ask, answer];
   });

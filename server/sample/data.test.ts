@@ -343,8 +343,20 @@ describe('conversations and messages', () => {
     expect(messages.conv_service.map((m) => m.from)).toEqual(['service', 'service']);
     const conv4 = conversations[4];
     expect(messages.conv_4).toEqual([
-      { id: 'msg_conv_4_1', from: 'me', text: SAMPLE_BUYER_PHRASES[4], time: conv4.lastMessageText },
-      { id: 'msg_conv_4_2', from: 'merchant', text: conv4.lastMessage, time: conv4.lastMessageText },
+      {
+        id: 'msg_conv_4_1',
+        from: 'me',
+        text: SAMPLE_BUYER_PHRASES[4],
+        time: conv4.lastMessageText,
+        at: conv4.lastMessageAt,
+      },
+      {
+        id: 'msg_conv_4_2',
+        from: 'merchant',
+        text: conv4.lastMessage,
+        time: conv4.lastMessageText,
+        at: conv4.lastMessageAt,
+      },
     ]);
   });
 

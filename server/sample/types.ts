@@ -148,7 +148,10 @@ export interface SampleConversation {
   unreadCount: number;
 }
 
-export type SampleMessage = Pick<ChatMessageRecord, 'id' | 'from' | 'text' | 'time'>;
+export type SampleMessage = Pick<ChatMessageRecord, 'id' | 'from' | 'text' | 'time'> & {
+  /** When it was sent (epoch ms); the time text is written from it. */
+  at?: number;
+};
 
 export type SampleMessages = Record<string, SampleMessage[]>;
 

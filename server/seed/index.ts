@@ -20,7 +20,7 @@ export function seedState(settings: ServerSettings, now: number): MarketState {
   const { shops, products } = seedCatalogue(state.townships);
   for (const shop of shops) state.shops.set(shop.id, shop);
   for (const product of products) state.products.set(product.id, product);
-  state.platformNotices = platformNotices();
+  state.platformNotices = platformNotices(now);
   state.overrides = seedOverrides();
   state.update = seedUpdate(settings.updateMinCode, settings.updateVersionCode);
   seedUsers(state, { demoPassword: settings.demoPassword, secondPassword: settings.secondPassword, now });

@@ -60,14 +60,29 @@ function account(id: string, phone: string, password: string, extra: Partial<Acc
   };
 }
 
-export function noticeFromSample(n: SampleNotice): NoticeRecord {
-  return { ...n, action: n.action ? { ...n.action } : null };
+export function noticeFromSample(n: SampleNotice, shift = 0): NoticeRecord {
+  return { ...n, time_at: n.time_at + shift, action: n.action ? { ...n.action } : null };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Whole days to move the sample's instants by so that none is after `now` (a server clock set
+ * before the sample's last day); 0 when all are in the past already.
+ */
+export function sampleShift(latest: number, now: number): number {
+  return latest <= now ? 0 : -Math.ceil((latest - now) / DAY_MS) * DAY_MS;
+}
+
+function latestSampleInstant(conversations: SampleConversation[], notices: SampleNotice[]): number {
+  return Math.max(...conversations.map((c) => c.lastMessageAt), ...notices.map((n) => n.time_at));
 }
 
 function conversationFromSample(
   c: SampleConversation,
   messages: SampleMessage[],
   seq: () => number,
+  shift: number,
 ): ConversationRecord {
   return {
     id: c.id,
@@ -83,10 +98,14 @@ function conversationFromSample(
     verified: !!c.verified,
     online: c.online ?? true,
     lastMessage: c.lastMessage,
-    lastMessageAt: c.lastMessageAt,
+    lastMessageAt: c.lastMessageAt + shift,
     lastMessageText: c.lastMessageText,
     unreadCount: Math.min(Math.max(0, c.unreadCount ?? 0), unreadTail(messages)),
-    messages: messages.map((m) => ({ ...m, seq: seq() })),
+    messages: messages.map((m) => ({
+      ...m,
+      seq: seq(),
+      ...(m.at === undefined ? {} : { at: m.at + shift }),
+    })),
   };
 }
 
@@ -102,11 +121,12 @@ function addOrderCard(messages: SampleMessage[] | undefined, orders: OrderRecord
   if (!messages || orders.length === 0) return;
   const named = orders.find((o) => messages.some((m) => m.text.includes(o.order_no)));
   const order = named ?? [...orders].sort((a, b) => b.createdAtMs - a.createdAtMs)[0];
-  const card: ChatMessageRecord = {
+  const card: ChatMessageRecord & { at?: number } = {
     id: 'msg_s_order',
     from: 'service',
     text: `为您查询到采购单 ${order.order_no}`,
     time: messages[0]?.time ?? '',
+    ...(messages[0]?.at === undefined ? {} : { at: messages[0].at }),
     order_id: order.order_no,
     order_status: ORDER_STATUS_TEXT[order.status] ?? '',
     order_title:
@@ -298,11 +318,16 @@ function demoData(state: MarketState, now: number): UserData {
   let seq = 0;
   const conversations = buildSampleConversations();
   const messages = buildSampleMessages(conversations);
+  const notices = buildSampleNotices();
+  const shift = sampleShift(latestSampleInstant(conversations, notices), now);
   addOrderCard(messages[SERVICE_CONVERSATION_ID], data.orders);
   data.conversations = conversations.map((c) =>
-    conversationFromSample(c, messages[c.id] ?? [], () => (seq += 1)),
+    conversationFromSample(c, messages[c.id] ?? [], () => (seq += 1), shift),
   );
-  data.notices = [...buildSampleNotices().map(noticeFromSample), ...demoExtraNotices()];
+  data.notices = [
+    ...notices.map((n) => noticeFromSample(n, shift)),
+    ...demoExtraNotices().map((n) => ({ ...n, time_at: n.time_at + shift })),
+  ];
   if (!data.conversations.some((c) => c.isService)) data.conversations.unshift(serviceConversation(now));
   return data;
 }
@@ -384,6 +409,7 @@ function secondData(state: MarketState, now: number): UserData {
     from: 'service',
     text: '您好，欢迎使用 Zovanta 批发平台，有问题随时联系我们。',
     time: '昨天',
+    at: now - 86400000,
   });
   service.lastMessage = service.messages[0].text;
   service.lastMessageText = '昨天';
@@ -402,9 +428,11 @@ function regionCode(state: MarketState, name: string): string {
 }
 
 /** Notices of the sample set that every account sees (platform announcements and promotions). */
-export function platformNotices(): NoticeRecord[] {
-  return buildSampleNotices()
+export function platformNotices(now = Number.POSITIVE_INFINITY): NoticeRecord[] {
+  const notices = buildSampleNotices();
+  const shift = sampleShift(latestSampleInstant(buildSampleConversations(), notices), now);
+  return notices
     .filter((n) => n.type === 'system' || n.type === 'promo')
-    .map(noticeFromSample)
+    .map((n) => noticeFromSample(n, shift))
     .map((n) => ({ ...n, id: `pub_${n.id}` }));
 }

@@ -2,18 +2,25 @@
 import { myanmarClock } from '../clock';
 import { notFound } from '../http/envelope';
 import { SERVICE_CONVERSATION_ID, serviceConversation } from '../seed/users';
-import { ORDER_STATUS_TEXT } from './format';
+import { ORDER_STATUS_TEXT, relativeTime } from './format';
+import type { ContentLang } from '../http/content-lang';
 import type { MarketState } from './store';
 import type { ConversationRecord, MessageRecord } from './types';
 
-export function conversationItem(c: ConversationRecord) {
-  const { messages: _messages, ...fields } = c;
-  return { ...fields };
+/** A conversation as the list shows it; its time is written from its instant in `lang`. */
+export function conversationItem(c: ConversationRecord, lang: ContentLang = 'zh', now?: number) {
+  const { messages, ...fields } = c;
+  const said = messages.length > 0 || c.lastMessage !== '';
+  const lastMessageText =
+    now !== undefined && said ? relativeTime(lang, c.lastMessageAt, now) : c.lastMessageText;
+  return { ...fields, lastMessageText };
 }
 
-export function messageItem(m: MessageRecord) {
-  const { seq: _seq, ...fields } = m;
-  return { ...fields };
+/** A message as the chat shows it; its time is written from its instant in `lang`. */
+export function messageItem(m: MessageRecord, lang: ContentLang = 'zh', now?: number) {
+  const { seq: _seq, at, ...fields } = m;
+  const time = now !== undefined && at !== undefined ? relativeTime(lang, at, now, true) : m.time;
+  return { ...fields, time };
 }
 
 export function findConversation(state: MarketState, userId: string, id: string): ConversationRecord {
@@ -72,11 +79,11 @@ export function appendMessage(
   state: MarketState,
   c: ConversationRecord,
   now: number,
-  m: Omit<MessageRecord, 'id' | 'seq' | 'time'>,
+  m: Omit<MessageRecord, 'id' | 'seq' | 'time' | 'at'>,
   seen = false,
 ): MessageRecord {
   const seq = state.next('message', 10001);
-  const message: MessageRecord = { id: `msg_${seq}`, seq, time: myanmarClock(now), ...m };
+  const message: MessageRecord = { id: `msg_${seq}`, seq, time: myanmarClock(now), at: now, ...m };
   c.messages.push(message);
   c.lastMessage = m.text;
   state.lastChatAt = Math.max(now, state.lastChatAt + 1);
@@ -99,6 +106,7 @@ export function sendMessage(
   conversationId: string,
   text: string,
   now: number,
+  lang: ContentLang = 'zh',
 ) {
   const c = findConversation(state, userId, conversationId);
   const message = appendMessage(state, c, now, { from: 'me', text });
@@ -138,5 +146,5 @@ export function sendMessage(
   } else {
     reply = appendMessage(state, c, now, { from: 'merchant', text: merchantReply(text) }, true);
   }
-  return { message: messageItem(message), reply: messageItem(reply) };
+  return { message: messageItem(message, lang, now), reply: messageItem(reply, lang, now) };
 }

@@ -1,5 +1,7 @@
 // Platform notices with per-user read state.
 import { myanmarClock } from '../clock';
+import type { ContentLang } from '../http/content-lang';
+import { relativeTime } from './format';
 import type { MarketState } from './store';
 import type { NoticeRecord } from './types';
 
@@ -33,14 +35,19 @@ export function addNotice(
   return notice;
 }
 
-export function noticeItem(n: NoticeRecord) {
+/** The time of a notice as the list writes it, in `lang`. */
+export function noticeTime(n: NoticeRecord, lang: ContentLang, now: number): string {
+  return Number.isFinite(n.time_at) ? relativeTime(lang, n.time_at, now) : n.time_text;
+}
+
+export function noticeItem(n: NoticeRecord, lang: ContentLang = 'zh', now?: number) {
   return {
     id: n.id,
     type: n.type,
     type_label: n.type_label,
     title: n.title,
     summary: n.summary,
-    time_text: n.time_text,
+    time_text: now === undefined ? n.time_text : noticeTime(n, lang, now),
     time_at: n.time_at,
     read: n.read,
   };

@@ -184,6 +184,8 @@ export interface OrderRecord {
 export interface MessageRecord extends ChatMessageRecord {
   /** Order of arrival within the conversation. */
   seq: number;
+  /** When it was sent (epoch ms); its time text is written from this in the reader's language. */
+  at?: number;
 }
 
 export interface ConversationRecord {

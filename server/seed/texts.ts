@@ -1,0 +1,365 @@
+// English and Burmese beside the Chinese texts of the sample market and the seeds: exact texts, then
+// the forms built from a number and a unit. A text neither knows stays as it is.
+import { PRODUCT_NAMES } from './product-names';
+
+type Pair = readonly [en: string, my: string];
+export type TextLang = 'en' | 'my';
+
+// prettier-ignore
+const TEXTS: Record<string, Pair> = {
+  // badges, tags and shipping of the shops
+  金牌供应商: ['Gold supplier', 'ရွှေတံဆိပ် ပေးသွင်းသူ'],
+  源头工厂: ['Source factory', 'မူရင်းစက်ရုံ'],
+  认证商家: ['Verified merchant', 'အသိအမှတ်ပြု ကုန်သည်'],
+  实力商家: ['Established merchant', 'ယုံကြည်ရသော ကုန်သည်'],
+  品牌总代: ['Brand distributor', 'တံဆိပ် ဖြန့်ချိသူ'],
+  口岸直营: ['Border direct', 'နယ်စပ် တိုက်ရိုက်'],
+  官方认证: ['Official', 'တရားဝင်'],
+  现货: ['In stock', 'လက်ကျန်ရှိ'],
+  一手: ['First hand', 'ပထမလက်'],
+  批发: ['Wholesale', 'လက်ကား'],
+  工厂: ['Factory', 'စက်ရုံ'],
+  总代: ['Distributor', 'ဖြန့်ချိသူ'],
+  口岸: ['Border', 'နယ်စပ်'],
+  热销: ['Best sellers', 'ရောင်းအားကောင်း'],
+  常备: ['Staples', 'အမြဲထားပစ္စည်း'],
+  新品: ['New', 'ပစ္စည်းသစ်'],
+  专车直发: ['Own truck delivery', 'ကိုယ်ပိုင်ကားဖြင့် ပို့'],
+  物流配送: ['Freight delivery', 'ကုန်စည်ပို့ဆောင်ရေးဖြင့် ပို့'],
+  同城次日达: ['Next day in town', 'မြို့တွင်း နောက်တစ်နေ့ရောက်'],
+  整柜发货: ['Full container', 'ကွန်တိန်နာအပြည့် ပို့'],
+  口岸直发: ['Ships from the border', 'နယ်စပ်မှ တိုက်ရိုက်ပို့'],
+  // product tags, specs and prices
+  实体仓现货: ['Warehouse stock', 'ဂိုဒေါင် လက်ကျန်'],
+  加厚吸水: ['Thick, absorbent', 'ထူပြီး ရေစုပ်ကောင်း'],
+  '316内胆': ['316 steel inner', '316 သံမဏိ အတွင်းခံ'],
+  档口正品: ['Genuine stall goods', 'စစ်မှန်သော ဆိုင်ပစ္စည်း'],
+  热销榜首: ['Top seller', 'ရောင်းအား ထိပ်ဆုံး'],
+  耐用耐磨: ['Hard-wearing', 'ခံနိုင်ရည်ရှိ'],
+  新鲜到货: ['Fresh arrival', 'အသစ်ရောက်'],
+  整箱更省: ['Cheaper by the case', 'သေတ္တာလိုက် ပိုသက်သာ'],
+  '标准批发规格 · 支持混批': ['Standard wholesale pack · mixed batches', 'စံ လက်ကားထုပ် · ရောနှောမှာနိုင်'],
+  标准批发规格: ['Standard wholesale pack', 'စံ လက်ကားထုပ်'],
+  '面议/柜': ['Price on request / container', 'ဈေးညှိရန် / ကွန်တိန်နာ'],
+  整箱特惠: ['Case deal', 'သေတ္တာလိုက် အထူးဈေး'],
+  现货即发: ['Ships from stock', 'လက်ကျန်မှ ချက်ချင်းပို့'],
+  标准装: ['Standard pack', 'စံထုပ်'],
+  '整箱装 ×12': ['Case of 12', '12 ခုပါ သေတ္တာ'],
+  混批组合装: ['Mixed assortment', 'ရောနှော အစုံ'],
+  '28cm 礼盒装': ['28cm gift box', '28cm လက်ဆောင်ဘူး'],
+  单把装: ['Single piece', 'တစ်ခုချင်း'],
+  '格纹 · 混色': ['Check · mixed colours', 'ကွက်ကွက် · အရောင်စုံ'],
+  蓝色: ['Blue', 'အပြာ'],
+  象牙白: ['Ivory', 'ဆင်စွယ်ရောင်'],
+  铝锅三件套: ['Aluminium pot set of 3', 'အလူမီနီယံ အိုး ၃ လုံးတွဲ'],
+  '进口不锈钢真空锅 (停产款)': ['Imported stainless vacuum pot (discontinued)', 'နိုင်ငံခြားဖြစ် သံမဏိ လေဟာအိုး (ထုတ်လုပ်မှုရပ်)'],
+  // the cart's invalid lines
+  商品已失效: ['Item no longer available', 'ပစ္စည်း မရနိုင်တော့ပါ'],
+  商品已下架: ['Item is off sale', 'ပစ္စည်း ရောင်းချမှု ရပ်ထားသည်'],
+  该商品规格暂不支持订购: ['This specification cannot be ordered', 'ဤအမျိုးအစားကို မမှာနိုင်သေးပါ'],
+  商品已售罄: ['Sold out', 'ကုန်သွားပါပြီ'],
+  // orders
+  待接单: ['Awaiting merchant', 'ကုန်သည် လက်ခံရန်စောင့်'],
+  备货中: ['Preparing', 'ပြင်ဆင်နေသည်'],
+  配送中: ['Delivering', 'ပို့ဆောင်နေသည်'],
+  已完成: ['Completed', 'ပြီးဆုံး'],
+  已取消: ['Cancelled', 'ပယ်ဖျက်ပြီး'],
+  采购单已提交: ['Order placed', 'အော်ဒါ တင်ပြီး'],
+  买家已取消采购单: ['The buyer cancelled the order', 'ဝယ်သူက အော်ဒါ ပယ်ဖျက်ခဲ့သည်'],
+  '商户已接单，开始备货': ['The merchant accepted the order and is preparing it', 'ကုန်သည်က လက်ခံပြီး ပြင်ဆင်နေသည်'],
+  '货物已发货，配送中': ['The goods are on their way', 'ကုန်ပစ္စည်း ပို့ဆောင်နေသည်'],
+  '买家已签收，订单完成': ['The buyer received the goods; order completed', 'ဝယ်သူ လက်ခံရရှိပြီး အော်ဒါ ပြီးဆုံး'],
+  // the account
+  认证批发商: ['Verified wholesaler', 'အသိအမှတ်ပြု လက်ကားဝယ်သူ'],
+  高: ['High', 'မြင့်'],
+  中: ['Medium', 'အလယ်အလတ်'],
+  低: ['Low', 'နိမ့်'],
+  当前在线: ['Online now', 'ယခု အွန်လိုင်း'],
+  '3 天前': ['3 days ago', '၃ ရက်က'],
+  仰光: ['Yangon', 'ရန်ကုန်'],
+  莱达雅: ['Hlaingthaya', 'လှိုင်သာယာ'],
+  曼德勒: ['Mandalay', 'မန္တလေး'],
+  千苗达西: ['Chanmyathazi', 'ချမ်းမြသာစည်'],
+  木姐: ['Muse', 'မူဆယ်'],
+  口岸区: ['Border area', 'နယ်စပ်ဧရိယာ'],
+  本地网络: ['Local network', 'ဒေသတွင်း ကွန်ရက်'],
+  // chat
+  平台官方客服: ['Official platform support', 'ပလက်ဖောင်း တရားဝင် ဝန်ဆောင်မှု'],
+  '您好，这里是平台官方客服，请问有什么可以帮您？': ['Hello, this is the official platform support. How can we help you?', 'မင်္ဂလာပါ၊ ပလက်ဖောင်း တရားဝင် ဝန်ဆောင်မှုမှ ဖြစ်ပါသည်။ ဘာကူညီပေးရမလဲ။'],
+  '您好，订单 QX20260928001 已提醒商家尽快接单，请您耐心等待。': ['Hello, we have asked the merchant to accept order QX20260928001 soon. Thank you for your patience.', 'မင်္ဂလာပါ၊ အော်ဒါ QX20260928001 ကို မြန်မြန်လက်ခံရန် ကုန်သည်ကို သတိပေးထားပါသည်။ ခေတ္တစောင့်ပေးပါ။'],
+  '老板，毛巾 12 条装还有 10 包现货吗？': ['Do you still have 10 packs of the 12-towel packs in stock?', '12 ထည်ပါ မျက်နှာသုတ်ပဝါ 10 ထုပ် လက်ကျန် ရှိသေးလား။'],
+  '有的，仓库现货充足，今天下单今天发。': ['Yes, the warehouse has plenty. Order today and it ships today.', 'ရှိပါတယ်၊ ဂိုဒေါင်မှာ အလုံအလောက်ရှိပြီး ဒီနေ့မှာရင် ဒီနေ့ပို့ပေးပါမယ်။'],
+  '好，我刚下单了，麻烦尽快安排。': ['Good, I just placed the order. Please arrange it soon.', 'ကောင်းပါပြီ၊ အခုပဲ မှာလိုက်ပါပြီ။ မြန်မြန် စီစဉ်ပေးပါ။'],
+  '好的，今天下午安排专车发货。': ['Sure, our truck will deliver this afternoon.', 'ဟုတ်ကဲ့၊ ဒီနေ့ညနေ ကိုယ်ပိုင်ကားဖြင့် ပို့ပေးပါမယ်။'],
+  '香米最近有新货吗？想先看看样品。': ['Any new fragrant rice lately? I would like to see a sample first.', 'မွှေးဆန် အသစ်ရောက်သေးလား။ နမူနာ အရင်ကြည့်ချင်ပါတယ်။'],
+  '[图片] 新到的香米样品，您看一下。': ['[Photo] Sample of the newly arrived fragrant rice, have a look.', '[ဓာတ်ပုံ] အသစ်ရောက် မွှေးဆန် နမူနာပါ၊ ကြည့်ပေးပါ။'],
+  '洗衣粉整箱拿 20 箱什么价？': ['What is the price for 20 cases of washing powder?', 'ဆပ်ပြာမှုန့် 20 သေတ္တာ ယူရင် ဈေးဘယ်လောက်လဲ။'],
+  洗衣粉整箱价已经发您了: ['I have sent you the case price of the washing powder', 'ဆပ်ပြာမှုန့် သေတ္တာဈေးကို ပို့ပေးပြီးပါပြီ'],
+  '洗衣粉整箱价已经发您了。': ['I have sent you the case price of the washing powder.', 'ဆပ်ပြာမှုန့် သေတ္တာဈေးကို ပို့ပေးပြီးပါပြီ။'],
+  '垃圾袋明天到货，到了第一时间通知您。': ['The rubbish bags arrive tomorrow; we will tell you as soon as they do.', 'အမှိုက်အိတ်များ မနက်ဖြန်ရောက်မည်၊ ရောက်တာနဲ့ အကြောင်းကြားပါမယ်။'],
+  '复印纸本周有活动，满 10 包送 1 包。': ['Copy paper is on offer this week: buy 10 reams, get 1 free.', 'ဒီအပတ် မိတ္တူစက္ကူ 10 ထုပ်ဝယ်ရင် 1 ထုပ် အလကားရမည်။'],
+  '塑料凳有蓝、红、绿三色可选。': ['The plastic stools come in blue, red and green.', 'ပလတ်စတစ်ခုံများ အပြာ၊ အနီ၊ အစိမ်း ရွေးနိုင်ပါသည်။'],
+  '黄豆新货到了，品质比上一批更好。': ['New soybeans have arrived, better than the last batch.', 'ပဲပုပ်စေ့ အသစ်ရောက်ပြီ၊ အရင်အသုတ်ထက် ပိုကောင်းပါသည်။'],
+  '纸杯可以混批，1000 只起。': ['Paper cups can be mixed, from 1000 cups.', 'စက္ကူခွက်များ ရောမှာနိုင်ပြီး 1000 လုံးမှ စသည်။'],
+  '电饭锅保修一年，坏了包换。': ['Rice cookers have a one-year warranty; faulty ones are replaced.', 'ထမင်းပေါင်းအိုး တစ်နှစ်အာမခံ၊ ပျက်ရင် လဲပေးသည်။'],
+  '四件套有现货，颜色看图片。': ['The four-piece bedding sets are in stock; see the photos for colours.', 'အိပ်ရာ လေးခုတွဲ လက်ကျန်ရှိ၊ အရောင်ကို ဓာတ်ပုံတွင်ကြည့်ပါ။'],
+  '乳胶漆可以调色，需要提前一天下单。': ['Latex paint can be tinted; order a day ahead.', 'လေတက်စ်ဆေး အရောင်ဖျော်နိုင်၊ တစ်ရက်ကြိုမှာပါ။'],
+  '老板，这个规格现在还有现货吗？': ['Is this size in stock now?', 'ဒီအမျိုးအစား အခု လက်ကျန်ရှိလား။'],
+  '整箱拿的话单价能给多少？': ['What is the unit price by the case?', 'သေတ္တာလိုက်ယူရင် တစ်ခုဈေး ဘယ်လောက်ပေးနိုင်လဲ။'],
+  '第一次拿货试单，最少起批多少？': ['This is a first trial order. What is the minimum?', 'ပထမဆုံး စမ်းမှာမှာ ဖြစ်လို့ အနည်းဆုံး ဘယ်လောက်မှာရမလဲ။'],
+  '能送到仰光莱达雅的仓库吗？运费怎么算？': ['Can you deliver to a warehouse in Hlaingthaya, Yangon? How is freight charged?', 'ရန်ကုန် လှိုင်သာယာ ဂိုဒေါင်ကို ပို့ပေးနိုင်လား။ ပို့ခ ဘယ်လိုတွက်လဲ။'],
+  '麻烦发一份最新的批发价目表。': ['Please send me your latest wholesale price list.', 'နောက်ဆုံး လက်ကားဈေးစာရင်း ပို့ပေးပါ။'],
+  '还有别的颜色或者型号吗？': ['Are there other colours or models?', 'တခြားအရောင် သို့မဟုတ် မော်ဒယ် ရှိသေးလား။'],
+  '您好，最新批发价已更新在店铺商品页，整箱采购可再享优惠，需要的话我给您单独报价。': ['Hello, the latest wholesale prices are on the shop page. Cases get a further discount; I can quote you separately if you like.', 'မင်္ဂလာပါ၊ နောက်ဆုံး လက်ကားဈေးကို ဆိုင်စာမျက်နှာတွင် တင်ထားပါသည်။ သေတ္တာလိုက်ဝယ်ရင် ထပ်လျှော့ပေးပြီး လိုအပ်ရင် သီးသန့်ဈေးပေးပါမယ်။'],
+  '您好，目前仓库现货充足，下单后当天可安排发货。': ['Hello, the warehouse has plenty in stock; orders ship the same day.', 'မင်္ဂလာပါ၊ ဂိုဒေါင်တွင် လက်ကျန် အလုံအလောက်ရှိပြီး မှာသည့်နေ့တွင် ပို့ပေးနိုင်ပါသည်။'],
+  '您好，已收到您的消息，我们正在核对库存与报价，稍后回复您。': ['Hello, we got your message and are checking stock and prices; we will reply shortly.', 'မင်္ဂလာပါ၊ သင့်စာကို ရရှိပြီး လက်ကျန်နှင့် ဈေးနှုန်း စစ်ဆေးနေပါသည်၊ မကြာမီ ပြန်ဖြေပါမယ်။'],
+  '您好，平台客服已收到，正在为您处理，请稍候。': ['Hello, platform support has your message and is working on it. Please wait a moment.', 'မင်္ဂလာပါ၊ ပလက်ဖောင်း ဝန်ဆောင်မှုက လက်ခံရရှိပြီး ဆောင်ရွက်နေပါသည်၊ ခေတ္တစောင့်ပါ။'],
+  '您好，欢迎使用 Zovanta 批发平台，有问题随时联系我们。': ['Hello, welcome to the Zovanta wholesale platform. Contact us any time.', 'မင်္ဂလာပါ၊ Zovanta လက်ကား ပလက်ဖောင်းမှ ကြိုဆိုပါသည်။ အချိန်မရွေး ဆက်သွယ်ပါ။'],
+  // banners, announcements and shop ads
+  莱达雅家居日用: ['Hlaingthaya home goods', 'လှိုင်သာယာ အိမ်သုံးပစ္စည်း'],
+  整箱直供周: ['Case supply week', 'သေတ္တာလိုက် ရောင်းသည့်အပတ်'],
+  '金泰家居全店满 30 万 Ks 免费同城配送': ['Jintai Home: free delivery in town on orders over 300,000 Ks', 'ကျင်းထိုင်း အိမ်သုံး- 300,000 Ks ကျော်ဝယ်လျှင် မြို့တွင်း အခမဲ့ပို့'],
+  '粮油食品 · 批量集采': ['Food & grocery · bulk buying', 'စားသောက်ကုန် · အစုလိုက်ဝယ်ယူ'],
+  '香米、食用油、调味品现货直发，跨镇区可调拨': ['Fragrant rice, cooking oil and seasonings ship from stock; transfers across townships', 'မွှေးဆန်၊ စားသုံးဆီ၊ ဟင်းခတ်အမွှေးအကြိုင် လက်ကျန်မှပို့၊ မြို့နယ်ကျော် လွှဲပို့နိုင်'],
+  边贸口岸专场: ['Border trade special', 'နယ်စပ်ကုန်သွယ်ရေး အထူး'],
+  '木姐、清水河口岸货源多币种结算': ['Goods from Muse and Chinshwehaw, paid in several currencies', 'မူဆယ်၊ ချင်းရွှေဟော် နယ်စပ်ကုန်၊ ငွေကြေးအမျိုးမျိုးဖြင့် ပေးချေ'],
+  '平台公告：十月起仰光同城配送时段延长至 21:00': ['Notice: from October, delivery in Yangon runs until 21:00', 'အသိပေးချက်- အောက်တိုဘာမှစ၍ ရန်ကုန်မြို့တွင်း ပို့ဆောင်ချိန်ကို 21:00 အထိ တိုးမြှင့်'],
+  '多币种结算提醒：人民币、缅币、泰铢分别现结，互不折算': ['Currencies: yuan, kyat and baht are each paid on their own, never converted', 'ငွေကြေး သတိပေးချက်- ယွမ်၊ ကျပ်၊ ဘတ် တစ်ခုချင်း သီးခြားပေးချေ၊ မလဲလှယ်ပါ'],
+  '木姐口岸通关恢复正常，边贸货源陆续到仓': ['Customs at Muse is back to normal; border goods are arriving', 'မူဆယ် အကောက်ခွန် ပုံမှန်ပြန်ဖြစ်ပြီ၊ နယ်စပ်ကုန်များ ဂိုဒေါင်ရောက်လာနေသည်'],
+  '联合化工 · 整柜直供': ['United Chemicals · full containers', 'ယူနိုက်တက် ဓာတုပစ္စည်း · ကွန်တိန်နာအပြည့်'],
+  '招商入驻 · 开店即享首月免佣': ['Open a shop: no commission in the first month', 'ဆိုင်ဖွင့်ပါ- ပထမလ ကော်မရှင်မယူ'],
+  '曼德勒家居批发 · 新品上架': ['Mandalay Home Wholesale · new arrivals', 'မန္တလေး အိမ်သုံး လက်ကား · ပစ္စည်းသစ်'],
+  推广: ['Ad', 'ကြော်ငြာ'],
+  // notices
+  平台公告: ['Announcement', 'ကြေညာချက်'],
+  订单通知: ['Order', 'အော်ဒါ'],
+  物流通知: ['Delivery', 'ပို့ဆောင်ရေး'],
+  活动优惠: ['Offer', 'ပရိုမိုးရှင်း'],
+  聊天消息: ['Chat', 'စကားပြော'],
+  消息: ['Message', 'စာ'],
+  通知: ['Notice', 'အသိပေးချက်'],
+  查看订单: ['View order', 'အော်ဒါ ကြည့်ရန်'],
+  去看看: ['Have a look', 'ကြည့်ရန်'],
+  去采购: ['Shop now', 'ဝယ်ရန်'],
+  立即抢购: ['Buy now', 'ယခုဝယ်ရန်'],
+  查看消息: ['View message', 'စာ ကြည့်ရန်'],
+  立即报名: ['Sign up', 'စာရင်းသွင်းရန်'],
+  去核验: ['Verify', 'အတည်ပြုရန်'],
+  查看: ['View', 'ကြည့်ရန်'],
+  打开: ['Open', 'ဖွင့်ရန်'],
+  去设置: ['Settings', 'ဆက်တင်'],
+  进入后台: ['Open console', 'နောက်ခန်း ဖွင့်ရန်'],
+  知道了: ['Got it', 'သိပါပြီ'],
+  国庆期间物流安排通知: ['Deliveries over the National Day holiday', 'အမျိုးသားနေ့ ရုံးပိတ်ရက် ပို့ဆောင်ရေး အစီအစဉ်'],
+  '10 月 1 日至 3 日部分线路延迟发货': ['Some routes ship late from 1 to 3 October', 'အောက်တိုဘာ 1 မှ 3 ရက်အထိ လမ်းကြောင်းအချို့ နောက်ကျပို့'],
+  '尊敬的采购商：': ['Dear buyer,', 'လေးစားအပ်သော ဝယ်ယူသူ၊'],
+  '10 月 1 日至 3 日，仰光至曼德勒、木姐口岸线路运力紧张，发货可能延迟 1 至 2 天。': ['From 1 to 3 October the Yangon–Mandalay and Muse routes are busy; shipments may be 1 to 2 days late.', 'အောက်တိုဘာ 1 မှ 3 ရက်အထိ ရန်ကုန်-မန္တလေးနှင့် မူဆယ် လမ်းကြောင်းများ ကျပ်နေသဖြင့် 1 မှ 2 ရက် နောက်ကျနိုင်သည်။'],
+  '请提前备货，感谢您的理解与支持。': ['Please stock up early. Thank you for your understanding.', 'ကြိုတင် ဝယ်ထားပါ။ နားလည်ပေးမှုအတွက် ကျေးဇူးတင်ပါသည်။'],
+  订单已被商家接单: ['The merchant accepted your order', 'ကုန်သည်က သင့်အော်ဒါကို လက်ခံပြီ'],
+  '订单 QX20260926006 商家已接单，正在备货': ['Order QX20260926006 accepted, being prepared', 'အော်ဒါ QX20260926006 လက်ခံပြီး ပြင်ဆင်နေသည်'],
+  '您的订单 QX20260926006 已被瑞丰粮油食品批发接单。': ['Your order QX20260926006 was accepted by Ruifeng Grain & Oil Wholesale.', 'သင့်အော်ဒါ QX20260926006 ကို ရွေဖုန်း ဆန်ဆီ လက်ကားက လက်ခံပြီ။'],
+  '商家正在备货，预计明天发货。': ['The merchant is preparing it and expects to ship tomorrow.', 'ကုန်သည် ပြင်ဆင်နေပြီး မနက်ဖြန် ပို့မည်။'],
+  货物已到达仓库: ['Goods reached the warehouse', 'ကုန်ပစ္စည်း ဂိုဒေါင်ရောက်ပြီ'],
+  '订单 QX20260924010 已到达南德贡中转仓': ['Order QX20260924010 reached the South Dagon depot', 'အော်ဒါ QX20260924010 တောင်ဒဂုံ ကြားဂိုဒေါင် ရောက်ပြီ'],
+  '您的订单 QX20260924010 已到达南德贡中转仓。': ['Your order QX20260924010 reached the South Dagon depot.', 'သင့်အော်ဒါ QX20260924010 တောင်ဒဂုံ ကြားဂိုဒေါင် ရောက်ပြီ။'],
+  '司机将于今天下午 3 点前送达，请保持电话畅通。': ['The driver will deliver before 3 pm today; please keep your phone on.', 'ယာဉ်မောင်းက ဒီနေ့ ညနေ 3 နာရီမတိုင်မီ ပို့မည်၊ ဖုန်းဖွင့်ထားပါ။'],
+  家居日用整箱特惠: ['Home goods case deal', 'အိမ်သုံးပစ္စည်း သေတ္တာလိုက် အထူးဈေး'],
+  '精选家居日用整箱下单立减 5%': ['5% off selected home goods by the case', 'ရွေးချယ်ထားသော အိမ်သုံးပစ္စည်း သေတ္တာလိုက် 5% လျှော့'],
+  '活动时间：9 月 28 日至 10 月 7 日。': ['Runs from 28 September to 7 October.', 'ကာလ- စက်တင်ဘာ 28 မှ အောက်တိုဘာ 7 ရက်အထိ။'],
+  '精选家居日用商品整箱下单立减 5%，可与满减叠加。': ['5% off selected home goods by the case, on top of other discounts.', 'ရွေးချယ်ထားသော အိမ်သုံးပစ္စည်း သေတ္တာလိုက် 5% လျှော့၊ အခြားလျှော့ဈေးနှင့် တွဲသုံးနိုင်။'],
+  '数量有限，先到先得。': ['While stocks last.', 'အရေအတွက် အကန့်အသတ်ရှိ၊ စောသူ ဦးစားပေး။'],
+  账户安全提醒: ['Account safety reminder', 'အကောင့် လုံခြုံရေး သတိပေးချက်'],
+  请勿向任何人透露验证码: ['Never tell anyone your verification code', 'အတည်ပြုကုဒ်ကို မည်သူ့ကိုမျှ မပြောပါနှင့်'],
+  '平台工作人员不会向您索要验证码或支付密码。': ['Platform staff never ask for your verification code or pay password.', 'ပလက်ဖောင်း ဝန်ထမ်းများသည် အတည်ပြုကုဒ် သို့မဟုတ် ငွေပေးစကားဝှက်ကို ဘယ်တော့မှ မတောင်းပါ။'],
+  '如遇可疑来电，请联系平台官方客服核实。': ['If a call seems suspicious, check with the official platform support.', 'သံသယရှိသော ဖုန်းခေါ်ဆိုမှုရှိပါက ပလက်ဖောင်း တရားဝင် ဝန်ဆောင်မှုနှင့် စစ်ဆေးပါ။'],
+  订单已完成: ['Order completed', 'အော်ဒါ ပြီးဆုံးပြီ'],
+  '订单 QX20260922014 已确认收货': ['Order QX20260922014 received', 'အော်ဒါ QX20260922014 လက်ခံရရှိပြီ'],
+  '您的订单 QX20260922014 已完成。': ['Your order QX20260922014 is completed.', 'သင့်အော်ဒါ QX20260922014 ပြီးဆုံးပြီ။'],
+  '欢迎对商品和服务进行评价。': ['You are welcome to review the goods and the service.', 'ကုန်ပစ္စည်းနှင့် ဝန်ဆောင်မှုကို သုံးသပ်ပေးပါ။'],
+  口岸通关完成: ['Border customs cleared', 'နယ်စပ် အကောက်ခွန် ရှင်းပြီး'],
+  '订单 QX20260923011 已完成木姐口岸通关': ['Order QX20260923011 cleared customs at Muse', 'အော်ဒါ QX20260923011 မူဆယ်တွင် အကောက်ခွန် ရှင်းပြီး'],
+  '您的订单 QX20260923011 已在木姐口岸完成通关。': ['Your order QX20260923011 cleared customs at Muse.', 'သင့်အော်ဒါ QX20260923011 မူဆယ်တွင် အကောက်ခွန် ရှင်းပြီးပြီ။'],
+  '货物正在发往仰光，预计 2 天内送达。': ['The goods are on their way to Yangon and should arrive within 2 days.', 'ကုန်ပစ္စည်း ရန်ကုန်သို့ လာနေပြီး 2 ရက်အတွင်း ရောက်မည်။'],
+  新商家入驻优惠: ['New merchant offer', 'ကုန်သည်သစ် အထူးလျှော့ဈေး'],
+  '新入驻商家首单满 300,000 Ks 包邮': ['Free delivery on a first order over 300,000 Ks from new merchants', 'ကုန်သည်သစ်ထံ ပထမအော်ဒါ 300,000 Ks ကျော်လျှင် အခမဲ့ပို့'],
+  '本周新入驻商家首单满 300,000 Ks 包邮。': ['This week, first orders over 300,000 Ks from new merchants ship free.', 'ဒီအပတ် ကုန်သည်သစ်ထံ ပထမအော်ဒါ 300,000 Ks ကျော်လျှင် အခမဲ့ပို့။'],
+  '覆盖仰光、曼德勒主要镇区。': ['Covers the main townships of Yangon and Mandalay.', 'ရန်ကုန်၊ မန္တလေး အဓိက မြို့နယ်များ ပါဝင်သည်။'],
+  平台服务升级公告: ['Platform maintenance', 'ပလက်ဖောင်း ပြုပြင်ထိန်းသိမ်းမှု'],
+  '9 月 25 日凌晨系统维护 2 小时': ['2 hours of maintenance early on 25 September', 'စက်တင်ဘာ 25 နံနက်စောစော 2 နာရီ ပြုပြင်မည်'],
+  '9 月 25 日 01:00 至 03:00 平台进行系统维护。': ['The platform is under maintenance on 25 September from 01:00 to 03:00.', 'စက်တင်ဘာ 25 ရက် 01:00 မှ 03:00 အထိ ပလက်ဖောင်း ပြုပြင်မည်။'],
+  '维护期间无法下单，已下订单不受影响。': ['Orders cannot be placed meanwhile; existing orders are not affected.', 'ထိုအချိန်တွင် အော်ဒါမတင်နိုင်ပါ၊ တင်ပြီးသား အော်ဒါများ မထိခိုက်ပါ။'],
+  订单已取消: ['Order cancelled', 'အော်ဒါ ပယ်ဖျက်ပြီ'],
+  '订单 QX20260916023 已取消': ['Order QX20260916023 was cancelled', 'အော်ဒါ QX20260916023 ပယ်ဖျက်ပြီ'],
+  '您的订单 QX20260916023 已取消。': ['Your order QX20260916023 was cancelled.', 'သင့်အော်ဒါ QX20260916023 ပယ်ဖျက်ပြီ။'],
+  '如已付款，款项将在 3 个工作日内原路退回。': ['Any payment is refunded the way it came within 3 working days.', 'ငွေပေးပြီးပါက အလုပ်ရက် 3 ရက်အတွင်း မူလနည်းလမ်းဖြင့် ပြန်အမ်းမည်။'],
+  配送路线调整: ['Delivery route change', 'ပို့ဆောင်ရေး လမ်းကြောင်း ပြောင်းလဲ'],
+  '曼德勒 35 街一带配送改为下午': ['Deliveries around 35th Street, Mandalay, move to the afternoon', 'မန္တလေး 35 လမ်း ဝန်းကျင် ပို့ဆောင်မှု ညနေသို့ ပြောင်း'],
+  '因道路施工，曼德勒 35 街一带配送时间调整为每天下午。': ['Because of road works, deliveries around 35th Street, Mandalay, now come every afternoon.', 'လမ်းပြင်ဆင်မှုကြောင့် မန္တလေး 35 လမ်း ဝန်းကျင်ကို နေ့စဉ် ညနေတွင် ပို့မည်။'],
+  '给您带来不便，敬请谅解。': ['We apologise for the inconvenience.', 'အဆင်မပြေမှုအတွက် တောင်းပန်ပါသည်။'],
+  文具开学季批发: ['Back-to-school stationery', 'ကျောင်းဖွင့်ရာသီ စာရေးကိရိယာ'],
+  '学生文具满 10 箱送 1 箱': ['Buy 10 cases of school stationery, get 1 free', 'ကျောင်းသုံး စာရေးကိရိယာ 10 သေတ္တာဝယ် 1 သေတ္တာ အလကား'],
+  '开学季期间，学生文具满 10 箱送 1 箱。': ['During the school season, buy 10 cases of school stationery and get 1 free.', 'ကျောင်းဖွင့်ရာသီတွင် ကျောင်းသုံး စာရေးကိရိယာ 10 သေတ္တာဝယ်လျှင် 1 သေတ္တာ အလကား။'],
+  '活动截止 9 月 30 日。': ['Ends on 30 September.', 'စက်တင်ဘာ 30 ရက်တွင် ပြီးဆုံးမည်။'],
+  商家回复了您的询价: ['A merchant answered your enquiry', 'ကုန်သည်က သင့်မေးမြန်းချက်ကို ဖြေပြီ'],
+  '瑞丰粮油：大米 50 斤装今天可发货': ['Ruifeng: 25 kg rice bags can ship today', 'ရွေဖုန်း- ဆန် 25 kg အိတ် ဒီနေ့ ပို့နိုင်'],
+  '瑞丰粮油食品批发回复了您的询价：': ['Ruifeng Grain & Oil Wholesale answered your enquiry:', 'ရွေဖုန်း ဆန်ဆီ လက်ကားက သင့်မေးမြန်းချက်ကို ဖြေသည်-'],
+  '大米 50 斤装今天可以发货，欢迎下单。': ['25 kg rice bags can ship today, you are welcome to order.', 'ဆန် 25 kg အိတ် ဒီနေ့ ပို့နိုင်ပါသည်၊ မှာယူနိုင်ပါပြီ။'],
+  采购体验调查: ['Buying experience survey', 'ဝယ်ယူမှု အတွေ့အကြုံ စစ်တမ်း'],
+  '花 1 分钟告诉我们您的采购体验': ['Tell us about your buying in 1 minute', '1 မိနစ်အတွင်း သင့်ဝယ်ယူမှု အတွေ့အကြုံကို ပြောပြပါ'],
+  '感谢您使用平台采购。': ['Thank you for buying on the platform.', 'ပလက်ဖောင်းတွင် ဝယ်ယူသည့်အတွက် ကျေးဇူးတင်ပါသည်။'],
+  '请在“我的”页面参与采购体验调查。': ['Take the survey on the "Me" page.', '"ကျွန်ုပ်" စာမျက်နှာတွင် စစ်တမ်းဖြေပါ။'],
+  '订单 QX20260912031 已从曼德勒发出': ['Order QX20260912031 left Mandalay', 'အော်ဒါ QX20260912031 မန္တလေးမှ ထွက်ပြီ'],
+  '您的订单 QX20260912031 已从曼德勒仓发出。': ['Your order QX20260912031 left the Mandalay warehouse.', 'သင့်အော်ဒါ QX20260912031 မန္တလေး ဂိုဒေါင်မှ ထွက်ပြီ။'],
+  '预计 3 天内送达。': ['It should arrive within 3 days.', '3 ရက်အတွင်း ရောက်မည်။'],
+  大米整袋特价: ['Rice by the bag, special price', 'ဆန် အိတ်လိုက် အထူးဈေး'],
+  '大米 50 斤装限时特价': ['25 kg rice bags at a special price for a short time', 'ဆန် 25 kg အိတ် ကာလတို အထူးဈေး'],
+  '大米 50 斤装限时特价，整袋起批。': ['25 kg rice bags at a special price for a short time, by the bag.', 'ဆန် 25 kg အိတ် ကာလတို အထူးဈေး၊ အိတ်လိုက်ရောင်း။'],
+  订单待确认收货: ['Please confirm receipt', 'လက်ခံရရှိကြောင်း အတည်ပြုပါ'],
+  '订单 QX20260911040 已送达，请确认收货': ['Order QX20260911040 delivered, please confirm receipt', 'အော်ဒါ QX20260911040 ရောက်ပြီ၊ လက်ခံကြောင်း အတည်ပြုပါ'],
+  '您的订单 QX20260911040 已送达。': ['Your order QX20260911040 was delivered.', 'သင့်အော်ဒါ QX20260911040 ရောက်ပြီ။'],
+  '请核对货物后确认收货。': ['Check the goods, then confirm receipt.', 'ကုန်ပစ္စည်းစစ်ပြီး လက်ခံကြောင်း အတည်ပြုပါ။'],
+  外部活动报名: ['External event sign-up', 'ပြင်ပ ပွဲ စာရင်းသွင်း'],
+  参与线下采购节: ['Join the buying fair', 'ဝယ်ယူရေးပွဲသို့ ပါဝင်ပါ'],
+  '线下采购节报名已开始。': ['Sign-up for the buying fair has started.', 'ဝယ်ယူရေးပွဲ စာရင်းသွင်းခြင်း စတင်ပြီ။'],
+  账户核验: ['Account check', 'အကောင့် စစ်ဆေးမှု'],
+  请完成账户核验: ['Please complete the account check', 'အကောင့် စစ်ဆေးမှု ပြီးအောင်လုပ်ပါ'],
+  '请完成账户核验。': ['Please complete the account check.', 'အကောင့် စစ်ဆေးမှု ပြီးအောင်လုပ်ပါ။'],
+  新版活动页: ['New offers page', 'ပရိုမိုးရှင်း စာမျက်နှာသစ်'],
+  活动页已更新: ['The offers page was updated', 'ပရိုမိုးရှင်း စာမျက်နှာ အသစ်ပြင်ပြီ'],
+  '活动页已更新。': ['The offers page was updated.', 'ပရိုမိုးရှင်း စာမျက်နှာ အသစ်ပြင်ပြီ။'],
+  共享文件: ['Shared file', 'မျှဝေဖိုင်'],
+  下载采购清单: ['Download the buying list', 'ဝယ်စာရင်း ဒေါင်းလုဒ်လုပ်ရန်'],
+  '下载采购清单。': ['Download the buying list.', 'ဝယ်စာရင်း ဒေါင်းလုဒ်လုပ်ပါ။'],
+  安全设置提醒: ['Security settings reminder', 'လုံခြုံရေး ဆက်တင် သတိပေးချက်'],
+  请检查您的安全设置: ['Please check your security settings', 'သင့်လုံခြုံရေး ဆက်တင်ကို စစ်ပါ'],
+  '请检查您的安全设置。': ['Please check your security settings.', 'သင့်လုံခြုံရေး ဆက်တင်ကို စစ်ပါ။'],
+  支付设置提醒: ['Payment settings reminder', 'ငွေပေးချေမှု ဆက်တင် သတိပေးချက်'],
+  请设置支付密码: ['Please set a pay password', 'ငွေပေးစကားဝှက် သတ်မှတ်ပါ'],
+  '请设置支付密码。': ['Please set a pay password.', 'ငွေပေးစကားဝှက် သတ်မှတ်ပါ။'],
+  商家后台入口: ['Merchant console', 'ကုန်သည် နောက်ခန်း'],
+  商家后台已开放: ['The merchant console is open', 'ကုန်သည် နောက်ခန်း ဖွင့်ပြီ'],
+  '商家后台已开放。': ['The merchant console is open.', 'ကုန်သည် နောက်ခန်း ဖွင့်ပြီ။'],
+  服务时间调整: ['Support hours change', 'ဝန်ဆောင်ချိန် ပြောင်းလဲ'],
+  '客服服务时间调整为 8:00 至 22:00': ['Support hours are now 8:00 to 22:00', 'ဝန်ဆောင်ချိန် 8:00 မှ 22:00 အထိ ပြောင်းပြီ'],
+  '客服服务时间调整为每天 8:00 至 22:00。': ['Support is now open every day from 8:00 to 22:00.', 'ဝန်ဆောင်မှုကို နေ့စဉ် 8:00 မှ 22:00 အထိ ဖွင့်ပါသည်။'],
+  平台规则更新摘要: ['Summary of the new platform rules', 'ပလက်ဖောင်း စည်းမျဉ်းသစ် အနှစ်ချုပ်'],
+  '平台规则已更新，请在“我的”页面查看。': ['The platform rules were updated; see the "Me" page.', 'ပလက်ဖောင်း စည်းမျဉ်း ပြင်ပြီ၊ "ကျွန်ုပ်" စာမျက်နှာတွင် ကြည့်ပါ။'],
+  '如有疑问请联系平台客服。': ['Contact platform support with any questions.', 'မေးစရာရှိပါက ပလက်ဖောင်း ဝန်ဆောင်မှုကို ဆက်သွယ်ပါ။'],
+  // the update
+  '1. 购物车按币种分别结算': ['1. The cart settles each currency on its own', '1. ဈေးခြင်းတောင်းတွင် ငွေကြေးတစ်ခုချင်း သီးခြားပေးချေ'],
+  '2. 订单详情新增配送进度': ['2. Order details show the delivery progress', '2. အော်ဒါအသေးစိတ်တွင် ပို့ဆောင်မှု အခြေအနေ ပြသည်'],
+  '3. 修复部分机型扫码闪退': ['3. Fixes the scanner closing on some phones', '3. ဖုန်းအချို့တွင် စကင်ဖတ်စဉ် ပိတ်သွားခြင်းကို ပြင်ဆင်'],
+};
+
+/** Units of the sample goods: English plural, Burmese classifier. */
+// prettier-ignore
+const UNITS: Record<string, Pair> = {
+  件: ['pcs', 'ခု'], 箱: ['cases', 'သေတ္တာ'], 桶: ['drums', 'ပုံး'], 条: ['pcs', 'ချောင်း'], 包: ['packs', 'ထုပ်'],
+  个: ['pcs', 'ခု'], 袋: ['bags', 'အိတ်'], 柜: ['containers', 'ကွန်တိန်နာ'], 盒: ['boxes', 'ဘူး'], 卷: ['rolls', 'လိပ်'],
+  双: ['pairs', 'ရံ'], 套: ['sets', 'စုံ'], 台: ['units', 'လုံး'], 只: ['pcs', 'ခု'], 本: ['books', 'အုပ်'],
+  瓶: ['bottles', 'ပုလင်း'], 把: ['pcs', 'ချောင်း'], 张: ['sheets', 'ချပ်'], 副: ['pairs', 'စုံ'], 罐: ['tins', 'ဗူး'],
+  捆: ['bundles', 'စည်း'], 吨: ['tonnes', 'တန်'], 米: ['metres', 'မီတာ'], 支: ['pcs', 'ချောင်း'], 打: ['dozen', 'ဒါဇင်'],
+};
+const UNIT = Object.keys(UNITS).join('');
+
+/** Texts that are not in the table, added where they are made (townships, shops, categories). */
+const added = new Map<string, Pair>();
+
+export function addTexts(entries: Iterable<readonly [zh: string, en: string, my: string]>): void {
+  for (const [zh, en, my] of entries) if (zh && (en || my)) added.set(zh, [en || zh, my || en || zh]);
+}
+
+function exact(lang: TextLang, text: string): string | undefined {
+  const pair = Object.hasOwn(TEXTS, text) ? TEXTS[text] : (added.get(text) ?? PRODUCT_NAMES[text]);
+  if (Object.hasOwn(UNITS, text)) return UNITS[text][lang === 'en' ? 0 : 1];
+  return pair?.[lang === 'en' ? 0 : 1];
+}
+
+const unitOf = (lang: TextLang, unit: string) => UNITS[unit]?.[lang === 'en' ? 0 : 1] ?? unit;
+const tr = (lang: TextLang, text: string) => exact(lang, text) ?? text;
+
+/** Texts made of a number, a unit or a name: [pattern, English, Burmese]. */
+const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
+  // batch labels: "8桶起批", "12个整箱"
+  [
+    new RegExp(`^(\\d+)([${UNIT}])起批$`),
+    (m, l) => (l === 'en' ? `Min. ${m[1]} ${unitOf(l, m[2])}` : `အနည်းဆုံး ${m[1]} ${unitOf(l, m[2])}`),
+  ],
+  [
+    new RegExp(`^(\\d+)([${UNIT}])整箱$`),
+    (m, l) => (l === 'en' ? `Case of ${m[1]}` : `${m[1]} ${unitOf(l, m[2])}ပါ သေတ္တာ`),
+  ],
+  // shop stock and minimum: "现货 4,800+箱", "全店 300,000 Ks 起发 (约10箱)"
+  [
+    new RegExp(`^现货 ([\\d,]+\\+?) ?([${UNIT}])$`),
+    (m, l) => (l === 'en' ? `${m[1]} ${unitOf(l, m[2])} in stock` : `လက်ကျန် ${m[1]} ${unitOf(l, m[2])}`),
+  ],
+  [
+    new RegExp(`^全店 ([\\d,]+) Ks 起发 \\(约(\\d+)([${UNIT}])\\)$`),
+    (m, l) =>
+      l === 'en'
+        ? `Shop minimum ${m[1]} Ks (about ${m[2]} ${unitOf(l, m[3])})`
+        : `ဆိုင်လုံး အနည်းဆုံး ${m[1]} Ks (${m[2]} ${unitOf(l, m[3])} ခန့်)`,
+  ],
+  // the support's order card
+  [
+    /^为您查询到(最近的)?采购单 (\S+)$/,
+    (m, l) =>
+      l === 'en'
+        ? `Here is your ${m[1] ? 'latest ' : ''}order ${m[2]}`
+        : `သင့်${m[1] ? ' နောက်ဆုံး' : ''} အော်ဒါ ${m[2]} ကို ရှာတွေ့ပါသည်`,
+  ],
+  [
+    /^(.+) 等 (\d+) 种$/,
+    (m, l) =>
+      l === 'en'
+        ? `${tr(l, m[1])} and ${Number(m[2]) - 1} more`
+        : `${tr(l, m[1])} နှင့် နောက်ထပ် ${Number(m[2]) - 1} မျိုး`,
+  ],
+  [/^共 (\d+) 件$/, (m, l) => (l === 'en' ? `${m[1]} items in all` : `စုစုပေါင်း ${m[1]} ခု`)],
+  // the demo account's older notices
+  [
+    /^(\S+) 第 (\d+) 期$/,
+    (m, l) => (l === 'en' ? `${tr(l, m[1])} no. ${m[2]}` : `${tr(l, m[1])} အမှတ် ${m[2]}`),
+  ],
+  [
+    /^往期(\S+)，供查阅$/,
+    (m, l) =>
+      l === 'en' ? `Past ${tr(l, m[1]).toLowerCase()} notice, for reference` : `ယခင် ${tr(l, m[1])}၊ ကိုးကားရန်`,
+  ],
+  [
+    /^这是一条往期(\S+)。$/,
+    (m, l) =>
+      l === 'en' ? `This is a past ${tr(l, m[1]).toLowerCase()} notice.` : `ဤသည်မှာ ယခင် ${tr(l, m[1])} ဖြစ်သည်။`,
+  ],
+  // product descriptions
+  [
+    /^(.+?)，(.+?) 现货直供，(.+?)。仰光、曼德勒同城当日送达，跨镇区可安排调拨，大批量采购享受底价。$/,
+    (m, l) =>
+      l === 'en'
+        ? `${tr(l, m[1])}, in stock at ${tr(l, m[2])}: ${tr(l, m[3]).toLowerCase()}. Same-day delivery within Yangon and Mandalay, transfers across townships, the lowest price for bulk orders.`
+        : `${tr(l, m[1])}၊ ${tr(l, m[2])} တွင် လက်ကျန်ရှိ၊ ${tr(l, m[3])}။ ရန်ကုန်၊ မန္တလေး မြို့တွင်း နေ့ချင်းပို့၊ မြို့နယ်ကျော် လွှဲပို့နိုင်ပြီး အစုလိုက်ဝယ်လျှင် အနိမ့်ဆုံးဈေး။`,
+  ],
+];
+
+/** A record text in English or Burmese; lines and " · " parts are translated one by one. */
+export function translateText(lang: TextLang, text: string): string {
+  if (!/[\u3400-\u9fff]/.test(text)) return text;
+  const found = exact(lang, text.trim());
+  if (found !== undefined) return found;
+  for (const [pattern, make] of FORMS) {
+    const m = pattern.exec(text.trim());
+    if (m) return make(m, lang);
+  }
+  if (text.includes('\n'))
+    return text
+      .split('\n')
+      .map((line) => translateText(lang, line))
+      .join('\n');
+  if (text.includes(' · '))
+    return text
+      .split(' · ')
+      .map((part) => translateText(lang, part))
+      .join(' · ');
+  return text;
+}
