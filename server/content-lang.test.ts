@@ -84,7 +84,7 @@ describe('the language of record texts', () => {
     const texts = await inLang('en', async () => [
       ...(await c.op('listMessages', { id: 'conv_1' })).data.map((m) => m.text),
       ...(await c.op('getCart')).data.invalid.map((l) => l.reason),
-      (await c.op('listAnnouncements')).data.map((a) => a.title).join(' '),
+      (await c.op('listAnnouncements')).data.map((a: { title: string }) => a.title).join(' '),
     ]);
     expect(texts.filter((t) => HAN.test(t))).toEqual([]);
   });
@@ -135,6 +135,6 @@ describe('relative times', () => {
     const sent = await inLang('my', () =>
       c.op('sendMessage', { data: { conversation_id: 'conv_1', text: 'hello', idempotency_key: 'k1' } }),
     );
-    expect(sent.data.message.time).toBe('10:00');
+    expect(sent.data.message?.time).toBe('10:00');
   });
 });
