@@ -52,9 +52,9 @@ describe('the language of record texts', () => {
       const shop = (await inLang(lang, () => c.op('getShopDetail', { id: 'm_001' }))).data;
       expect(shop.badge).toBe(badge);
       expect(shop.stock_text).toBe(stock);
-      const product = shop.products.find((p) => p.id === 'p_003');
+      const product = shop.products?.find((p) => p.id === 'p_003');
       expect(product?.batch_label).toBe(batch);
-      const notice = (await inLang(lang, () => c.op('getNoticeDetail', { id: 'ntf_01' }))).data;
+      const notice = (await inLang(lang, () => c.get(`/notices/ntf_01`))).data;
       expect(notice.type_label).toBe(noticeType);
       if (lang !== 'zh') expect(notice.content).not.toMatch(HAN);
     },
@@ -84,9 +84,9 @@ describe('the language of record texts', () => {
     const texts = await inLang('en', async () => [
       ...(await c.op('listMessages', { id: 'conv_1' })).data.map((m) => m.text),
       ...(await c.op('getCart')).data.invalid.map((l) => l.reason),
-      (await c.op('listAnnouncements')).data.map((a: { title: string }) => a.title).join(' '),
+      ((await c.get('/announcements')).data as Array<{ title: string }>).map((a) => a.title).join(' '),
     ]);
-    expect(texts.filter((t) => HAN.test(t))).toEqual([]);
+    expect(texts.filter((t) => HAN.test(t ?? ''))).toEqual([]);
   });
 });
 
