@@ -54,6 +54,15 @@ describe('products', () => {
     expect(kyat).toEqual([...kyat].sort((a, b) => b - a));
   });
 
+  it.each(['price_asc', 'price_desc'])('sorts products without a price last by %s', async (sort) => {
+    const all = [];
+    for (let page = 1; page <= 4; page++)
+      all.push(...(await c.get(`/products?sort=${sort}&page_size=50&page=${page}`)).data.list);
+    const priced = all.map((p: any) => p.price > 0);
+    expect(priced.filter((x) => !x).length).toBe(9);
+    expect(priced.indexOf(false)).toBe(priced.length - 9);
+  });
+
   it('tiles carry no specs, the detail does, and pictures are bare names', async () => {
     const tile = (await c.get('/products?keyword=收纳箱')).data.list[0];
     expect(tile).not.toHaveProperty('specs');

@@ -9,6 +9,11 @@ export function inKyat(price: number, currency: Currency): number {
   return price * (KYAT_RATES[currency] ?? 1);
 }
 
+/** The product carries a price (a negotiable one is 0). */
+export function hasPrice(p: ProductRecord): boolean {
+  return Number.isFinite(p.price) && p.price > 0;
+}
+
 export function isSoldOut(p: ProductRecord): boolean {
   return p.stock <= 0;
 }
@@ -163,10 +168,15 @@ export function searchProducts(state: MarketState, q: ProductQuery) {
     found.push({ p, spec });
   }
   if (q.sort === 'sales') found.sort((a, b) => b.p.sales - a.p.sales);
-  if (q.sort === 'price_asc')
-    found.sort((a, b) => inKyat(a.p.price, a.p.currency) - inKyat(b.p.price, b.p.currency));
-  if (q.sort === 'price_desc')
-    found.sort((a, b) => inKyat(b.p.price, b.p.currency) - inKyat(a.p.price, a.p.currency));
+  if (q.sort === 'price_asc' || q.sort === 'price_desc') {
+    const direction = q.sort === 'price_asc' ? 1 : -1;
+    // Products without a price (negotiable) come after the priced ones in either direction.
+    found.sort(
+      (a, b) =>
+        Number(!hasPrice(a.p)) - Number(!hasPrice(b.p)) ||
+        direction * (inKyat(a.p.price, a.p.currency) - inKyat(b.p.price, b.p.currency)),
+    );
+  }
   return found;
 }
 

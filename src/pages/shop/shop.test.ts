@@ -91,9 +91,10 @@ describe('sort cycle', () => {
       ['b', 'c', 'a', 'd', 'e'],
     ],
     [['价格'], ['b', 'e', 'a', 'c', 'd']],
+    // a product without a price comes last in either direction
     [
       ['价格', '价格'],
-      ['d', 'a', 'c', 'e', 'b'],
+      ['a', 'c', 'e', 'b', 'd'],
     ],
   ])('taps %j list %j', (taps, expected) => {
     expect(ids(shownProducts(products, ALL, run(taps)))).toEqual(expected);
@@ -121,6 +122,17 @@ describe('sort cycle', () => {
       'cny-big',
       'thb',
     ]);
+  });
+
+  it('puts negotiable products (price 0) after every priced block in both directions', () => {
+    const list = [
+      tile('talk', { price: 0, currency: 'MMK', price_text: '面议/柜' } as Partial<ProductTile>),
+      tile('mmk', { price: 9000, currency: 'MMK' }),
+      tile('cny', { price: 90, currency: 'CNY' }),
+      tile('mmk2', { price: 500, currency: 'MMK' }),
+    ];
+    expect(ids(shownProducts(list, ALL, run(['价格'])))).toEqual(['mmk', 'mmk2', 'cny', 'talk']);
+    expect(ids(shownProducts(list, ALL, run(['价格', '价格'])))).toEqual(['mmk2', 'mmk', 'cny', 'talk']);
   });
 
   it('never reorders the list it was given', () => {

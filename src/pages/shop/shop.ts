@@ -71,6 +71,7 @@ export function categoryPills(shop: ShopDetail | null | undefined, products: Pro
 }
 
 const currencyOf = (p: ProductTile) => text(p.currency) || 'CNY';
+const hasPrice = (p: ProductTile) => readAmount(p.price) > 0;
 
 /**
  * The products shown: those of the chosen category, sorted stably. Prices of different currencies
@@ -83,12 +84,14 @@ export function shownProducts(products: ProductTile[], category: string, sort: S
   if (sort.key === '销量') return kept.sort((a, b) => readAmount(b.sales) - readAmount(a.sales));
   if (sort.key === '价格') {
     const block = new Map<string, number>();
-    for (const p of kept) if (!block.has(currencyOf(p))) block.set(currencyOf(p), block.size);
+    for (const p of kept) if (hasPrice(p) && !block.has(currencyOf(p))) block.set(currencyOf(p), block.size);
+    // Products without a price (negotiable) form the last block, in either direction.
+    const blockOf = (p: ProductTile) => (hasPrice(p) ? (block.get(currencyOf(p)) ?? 0) : block.size);
     const direction = sort.ascending ? 1 : -1;
     return kept.sort(
       (a, b) =>
-        (block.get(currencyOf(a)) ?? 0) - (block.get(currencyOf(b)) ?? 0) ||
-        direction * (readAmount(a.price) - readAmount(b.price)),
+        blockOf(a) - blockOf(b) ||
+        (hasPrice(a) && hasPrice(b) ? direction * (readAmount(a.price) - readAmount(b.price)) : 0),
     );
   }
   return kept;
