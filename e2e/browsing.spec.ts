@@ -130,7 +130,7 @@ test('category tab: a slow earlier category never replaces the chosen one; shop 
   await expect(cat.locator('.cat-rail-item')).toHaveCount(9);
   await expect(cat.locator('.cat-rail-item.is-selected')).toHaveAttribute('data-key', 'home');
   await expect(cat.locator('.cat-end')).toHaveText(/已加载全部商户档口/);
-  await expect(cat.locator('.cat-count')).toHaveText(/已上架 \d+ 家认证档口 · /);
+  await expect(cat.locator('.cat-count')).toHaveText(/^已上架 \d+ 家认证档口$/);
 
   // food answers late; packaging, chosen after it, stays on the panel
   await serverControl.fault({ op: 'listShops', delay_ms: 1500 });

@@ -8,7 +8,7 @@ interface Pending {
 }
 
 /** A list whose requests stay pending until the test settles them, in any order. */
-function controlledList(end: 'has_more' | 'total' = 'has_more', pageSize = 2) {
+function controlledList(end: 'has_more' | 'total' | 'reply' = 'has_more', pageSize = 2) {
   const pending: Pending[] = [];
   const fetchPage = vi.fn(
     (request: PageRequest) =>
@@ -153,6 +153,21 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual(['b']);
     expect(list.status.value).toBe('done');
     expect(list.reloading.value).toBe(false);
+  });
+
+  it.each<[reply: PageReply<string>, more: boolean, finished: boolean]>([
+    [{ list: ['a', 'b'], has_more: true, total: 2 }, true, false],
+    [{ list: ['a', 'b'], has_more: false, total: 9 }, false, true],
+    [{ list: ['a', 'b'], total: 5 }, true, false],
+    [{ list: ['a', 'b'], total: 2 }, false, true],
+    [{ list: ['a', 'b'] }, false, false],
+    [['a', 'b'], false, false],
+  ])('reply-based end: %j → more %s, finished %s', async (reply, more, finished) => {
+    const { list, pending } = controlledList('reply', 2);
+    const load = list.reload();
+    pending[0].resolve(reply);
+    await load;
+    expect([list.hasMore.value, list.finished.value]).toEqual([more, finished]);
   });
 
   it('reads a bare list and an empty reply', async () => {

@@ -23,9 +23,10 @@ export interface PagedListOptions<T> {
   fetchPage: (request: PageRequest) => Promise<PageReply<T> | null | undefined>;
   /**
    * How the end of the list is known: 'has_more' reads the reply's flag; 'total' compares
-   * pageSize × the last page with the reply's `total`.
+   * pageSize × the last page with the reply's `total`; 'reply' reads the flag, else the total, and
+   * a reply with neither leaves the end unknown (no further page asked for, and not `finished`).
    */
-  end: 'has_more' | 'total';
+  end: 'has_more' | 'total' | 'reply';
   /** Records per page; needed for the 'total' end. */
   pageSize?: number;
   /** A failed reload keeps the records shown (default: it empties the list). */
@@ -49,7 +50,7 @@ export interface PagedList<T> {
   reloading: Ref<boolean>;
   /** A next page is in flight. */
   loadingMore: Ref<boolean>;
-  /** Loaded successfully and no further page exists. */
+  /** Loaded successfully and the server said no further page exists. */
   finished: ComputedRef<boolean>;
   /** Loads the first page and replaces the list; `clear` empties the list at once. */
   reload(options?: { fresh?: boolean; clear?: boolean }): Promise<LoadOutcome>;
@@ -72,9 +73,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<PagedListStatus>('idle');
   const reloading = ref(false);
   const loadingMore = ref(false);
+  /** The last reply said whether a further page exists. */
+  const endKnown = ref(false);
   let generation = 0;
 
-  const finished = computed(() => status.value === 'done' && !hasMore.value);
+  const finished = computed(() => status.value === 'done' && !hasMore.value && endKnown.value);
 
   function request(pageNo: number, fresh: boolean, gen: number): PageRequest {
     return { page: pageNo, fresh, generation: gen, isCurrent: () => gen === generation };
@@ -86,11 +89,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     items.value = append ? [...items.value, ...list] : list;
     page.value = pageNo;
     total.value = readCount(Array.isArray(reply) ? list.length : record.total);
+    const size = options.pageSize ?? 0;
+    const byTotal = () => size > 0 && size * pageNo < total.value;
+    endKnown.value = true;
     if (options.end === 'has_more') {
       hasMore.value = !Array.isArray(reply) && record.has_more === true;
+    } else if (options.end === 'total') {
+      hasMore.value = byTotal();
+    } else if (!Array.isArray(reply) && typeof record.has_more === 'boolean') {
+      hasMore.value = record.has_more;
+    } else if (
+      !Array.isArray(reply) &&
+      record.total !== undefined &&
+      record.total !== null &&
+      Number.isFinite(Number(record.total))
+    ) {
+      hasMore.value = byTotal();
     } else {
-      const size = options.pageSize ?? 0;
-      hasMore.value = size > 0 && size * pageNo < total.value;
+      hasMore.value = false;
+      endKnown.value = false;
     }
     status.value = 'done';
   }
@@ -104,6 +121,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (opts.clear) {
       items.value = [];
       hasMore.value = false;
+      endKnown.value = false;
     }
     try {
       const reply = await options.fetchPage(request(1, opts.fresh === true, gen));
@@ -118,6 +136,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       page.value = 0;
       total.value = 0;
       hasMore.value = false;
+      endKnown.value = false;
       return { status: 'error', error };
     } finally {
       if (gen === generation) reloading.value = false;
@@ -151,6 +170,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = 0;
     total.value = 0;
     hasMore.value = false;
+    endKnown.value = false;
     status.value = 'idle';
     reloading.value = false;
     loadingMore.value = false;

@@ -1,7 +1,5 @@
-// Rules of the category page that need no screen: category keys and names, and reading a page of
-// shops so that the end of the list is known only when the server says so.
-import type { Category, ShopCard } from '@/api/types';
-import type { PageReply } from '@/composables/usePagedList';
+// Rules of the category page that need no screen: category keys and names.
+import type { Category } from '@/api/types';
 
 export interface CategoryEntry {
   key: string;
@@ -35,27 +33,4 @@ export function categoryName(entry: CategoryEntry | undefined, locale: string): 
   if (locale === 'en') return entry.name_en || entry.name;
   if (locale === 'my') return entry.name_my || entry.name;
   return entry.name;
-}
-
-export interface ShopPage {
-  list: ShopCard[];
-  has_more: boolean;
-  /** The server said whether a further page exists (by `has_more` or by `total`). */
-  endKnown: boolean;
-}
-
-/** A reply of `listShops` read by `has_more`, else by `total` against the pages loaded. */
-export function readShopPage(
-  reply: PageReply<ShopCard> | null | undefined,
-  page: number,
-  size: number,
-): ShopPage {
-  const record = Array.isArray(reply) ? { list: reply } : (reply ?? {});
-  const list = Array.isArray(record.list) ? record.list : [];
-  if (typeof record.has_more === 'boolean') return { list, has_more: record.has_more, endKnown: true };
-  const total = Number(record.total);
-  if (record.total !== undefined && record.total !== null && Number.isFinite(total)) {
-    return { list, has_more: page * size < total, endKnown: true };
-  }
-  return { list, has_more: false, endKnown: false };
 }

@@ -122,14 +122,15 @@ describe('shops of the selected category', () => {
   });
 
   it.each([
-    ['has_more false', { list: shops('a', 3), has_more: false }, '已上架 3 家认证档口 · ', true],
-    ['a total equal to the list', { list: shops('a', 3), total: 3 }, '已上架 3 家认证档口 · ', true],
+    ['has_more false', { list: shops('a', 3), has_more: false }, '已上架 3 家认证档口', true],
+    ['a total equal to the list', { list: shops('a', 3), total: 3 }, '已上架 3 家认证档口', true],
     ['neither has_more nor total', { list: shops('a', 3) }, '', false],
     ['has_more true', { list: shops('a', 20), has_more: true, total: 25 }, '', false],
   ])('the end text and count show only when the server says so: %s', async (_n, reply, count, end) => {
     catalogue.listShops.mockResolvedValue(reply);
     await mountPage();
-    expect(wrapper.find('.cat-count').text()).toBe(count.trim());
+    // No separator dangles at the end of the count.
+    expect(wrapper.find('.cat-count').text()).toBe(count);
     expect(endText().includes('已加载全部商户档口')).toBe(end);
   });
 
@@ -145,7 +146,7 @@ describe('shops of the selected category', () => {
     }
     expect(shopCalls().map((c) => c.page)).toEqual([1, 2]);
     expect(shopNames()).toHaveLength(25);
-    expect(wrapper.find('.cat-count').text()).toBe('已上架 25 家认证档口 ·');
+    expect(wrapper.find('.cat-count').text()).toBe('已上架 25 家认证档口');
     expect(endText()).toContain('已加载全部商户档口');
   });
 
@@ -180,6 +181,40 @@ describe('shops of the selected category', () => {
     await mountPage();
     expect(wrapper.findAll('.cat-rail-item')).toHaveLength(0);
     expect(titles()).toEqual(['加载失败，请稍后重试']);
+  });
+
+  it('the panel shows loading while the rail first loads, never the empty category text', async () => {
+    const rail = deferred<unknown>();
+    catalogue.listCategories.mockReturnValueOnce(rail.promise);
+    await mountPage();
+    expect(wrapper.find('.cat-end').attributes('data-state')).toBe('loading');
+    expect(endText()).toBe('正在加载档口...');
+    rail.resolve([{ code: 'food', name: '粮油食品' }]);
+    await flushPromises();
+    expect(shopNames()).toHaveLength(3);
+  });
+
+  it('a failed rail is asked again on the next show, or by its retry, while it is empty', async () => {
+    catalogue.listCategories.mockRejectedValueOnce(new Error('down'));
+    await mountPage();
+    expect(wrapper.findAll('.cat-rail-item')).toHaveLength(0);
+    expect(wrapper.find('.cat-end').attributes('data-state')).toBe('railFailed');
+    expect(endText()).not.toContain('该分类暂无入驻档口');
+    hooks.get('show')?.();
+    await flushPromises();
+    expect(catalogue.listCategories).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('.cat-rail-item')).toHaveLength(2);
+    expect(shopNames()).toHaveLength(3);
+    hooks.get('show')?.();
+    await flushPromises();
+    expect(catalogue.listCategories).toHaveBeenCalledTimes(2);
+
+    wrapper.unmount();
+    catalogue.listCategories.mockRejectedValueOnce(new Error('down'));
+    await mountPage();
+    await wrapper.find('.cat-retry').trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.cat-rail-item')).toHaveLength(2);
   });
 
   it('tapping the selected entry again does nothing; every show reloads shops and advertisements', async () => {
