@@ -404,7 +404,7 @@ const en: Catalogue = {
     loadingShops: 'Loading shops...',
     noShops: 'No shops in this category',
     allShops: 'All merchant shops loaded',
-    upCount: '{n} certified shops listed · ',
+    upCount: '{n} certified shops listed',
     c: {
       chemical: {
         label: 'Chemicals',
@@ -747,6 +747,34 @@ const en: Catalogue = {
     noticeUnreadMark: 'Unread',
     noticeDetailTitle: 'Notice details',
     noticeDetailFooter: 'Published by the platform. Do not trust links from outside the app.',
+    plSearchProducts: 'Search products / suppliers',
+    plSearchShops: 'Search shop name / stall location',
+    plTabProducts: 'Products {n}',
+    plTabShops: 'Shops {n}',
+    plAllCategories: 'All categories',
+    plPriceRange: 'Price range',
+    plSortGeneral: 'General',
+    plSortSales: 'Sales',
+    plSortPrice: 'Price',
+    plStripHot: 'Straight from the home hot deals',
+    plStripStock: 'Stall stock, bought in bulk',
+    plHotCount: '{n} hot items in stock',
+    plLoadingMore: 'Loading more…',
+    plPullMore: 'Scroll up for more products',
+    plAllLoaded: 'All products loaded',
+    plAllShopsLoaded: 'All shops loaded',
+    plNoProducts: 'No products found. Try another keyword.',
+    plNoShops: 'No shops found. Try another keyword.',
+    plLoadFailed: 'Could not load. Please try again later.',
+    plPriceInverted: 'The minimum price cannot be above the maximum',
+    plPricePanelTitle: 'Filter by price',
+    plMultiCurrency: 'Currencies converted automatically',
+    plMinPrice: 'Min price',
+    plMaxPrice: 'Max price',
+    plReset: 'Reset',
+    plEnterShop: 'Visit',
+    sdAllCount: 'All ({n})',
+    sdGuaranteeSub: 'Genuine goods guaranteed',
 
     // Accessible names
 
@@ -757,6 +785,11 @@ const en: Catalogue = {
     shareFailed: 'Could not share, please try again later',
 
     // Messages of the landed pages' mends
+    plPriceInvalid: 'Enter the price as a number',
+    plTownshipNone: 'No products found in {township}',
+    plTownshipNoneShops: 'No shops found in {township}',
+    plTownshipFilterOn: 'Only the chosen township is searched',
+    plSearchAllTownships: 'Search all townships',
   },
 };
 

@@ -404,7 +404,7 @@ const my: Catalogue = {
     loadingShops: 'ဆိုင်များ ဖွင့်နေသည်...',
     noShops: 'ဤအမျိုးအစားတွင် ဆိုင် မရှိသေးပါ',
     allShops: 'ကုန်သည်ဆိုင်အားလုံး ဖွင့်ပြီးပါပြီ',
-    upCount: 'အသိအမှတ်ပြု ဆိုင် {n} ဆိုင် · ',
+    upCount: 'အသိအမှတ်ပြု ဆိုင် {n} ဆိုင်',
     c: {
       chemical: {
         label: 'အိမ်သုံးဓာတု',
@@ -742,6 +742,34 @@ const my: Catalogue = {
     noticeUnreadMark: 'မဖတ်ရသေး',
     noticeDetailTitle: 'အသိပေးချက် အသေးစိတ်',
     noticeDetailFooter: 'ဤအသိပေးချက်ကို ပလက်ဖောင်းမှ တရားဝင် ထုတ်ပြန်သည်။ အက်ပ်ပြင်ပ လင့်ခ်များကို မယုံကြည်ပါနှင့်။',
+    plSearchProducts: 'ကုန်ပစ္စည်း / ပေးသွင်းသူ ရှာရန်',
+    plSearchShops: 'ဆိုင်အမည် / ဆိုင်ခန်းတည်နေရာ ရှာရန်',
+    plTabProducts: 'ကုန်ပစ္စည်း {n}',
+    plTabShops: 'ဆိုင် {n}',
+    plAllCategories: 'အမျိုးအစားအားလုံး',
+    plPriceRange: 'ဈေးနှုန်း',
+    plSortGeneral: 'အထွေထွေ',
+    plSortSales: 'ရောင်းအား',
+    plSortPrice: 'ဈေးနှုန်း',
+    plStripHot: 'ပင်မ ရောင်းအားကောင်းကဏ္ဍမှ',
+    plStripStock: 'ဆိုင်ခန်းလက်ကျန် အစုလိုက်ဝယ်ယူ',
+    plHotCount: 'ရောင်းအားကောင်း {n} မျိုး',
+    plLoadingMore: 'နောက်ထပ် ဖွင့်နေသည်…',
+    plPullMore: 'ကုန်ပစ္စည်း ထပ်ကြည့်ရန် အပေါ်သို့ ဆွဲပါ',
+    plAllLoaded: 'ကုန်ပစ္စည်းအားလုံး ပြပြီးပါပြီ',
+    plAllShopsLoaded: 'ဆိုင်အားလုံး ပြပြီးပါပြီ',
+    plNoProducts: 'ကုန်ပစ္စည်း ရှာမတွေ့ပါ။ အခြားစကားလုံးဖြင့် ရှာကြည့်ပါ။',
+    plNoShops: 'ဆိုင် ရှာမတွေ့ပါ။ အခြားစကားလုံးဖြင့် ရှာကြည့်ပါ။',
+    plLoadFailed: 'ဖွင့်၍ မရပါ။ နောက်မှ ထပ်ကြိုးစားပါ။',
+    plPriceInverted: 'အနည်းဆုံးဈေးသည် အများဆုံးဈေးထက် မမြင့်ရပါ',
+    plPricePanelTitle: 'ဈေးနှုန်းဖြင့် စစ်ထုတ်ရန်',
+    plMultiCurrency: 'ငွေကြေးများ အလိုအလျောက် ပြောင်းတွက်သည်',
+    plMinPrice: 'အနည်းဆုံးဈေး',
+    plMaxPrice: 'အများဆုံးဈေး',
+    plReset: 'ပြန်စရန်',
+    plEnterShop: 'ဆိုင်သို့',
+    sdAllCount: 'အားလုံး ({n})',
+    sdGuaranteeSub: 'ပစ္စည်းမှန် အာမခံ',
 
     // Accessible names
 
@@ -752,6 +780,11 @@ const my: Catalogue = {
     shareFailed: 'မျှဝေ၍ မရပါ၊ နောက်မှ ထပ်ကြိုးစားပါ',
 
     // Messages of the landed pages' mends
+    plPriceInvalid: 'ဈေးနှုန်းကို ဂဏန်းဖြင့် ထည့်ပါ',
+    plTownshipNone: '{township} တွင် ကုန်ပစ္စည်း ရှာမတွေ့ပါ',
+    plTownshipNoneShops: '{township} တွင် ဆိုင် ရှာမတွေ့ပါ',
+    plTownshipFilterOn: 'ရွေးထားသော မြို့နယ်တွင်သာ ရှာထားသည်',
+    plSearchAllTownships: 'မြို့နယ်အားလုံးတွင် ရှာရန်',
   },
 };
 

@@ -399,7 +399,7 @@ const zh = {
     loadingShops: '正在加载档口...',
     noShops: '该分类暂无入驻档口',
     allShops: '已加载全部商户档口',
-    upCount: '已上架 {n} 家认证档口 · ',
+    upCount: '已上架 {n} 家认证档口',
     c: {
       chemical: {
         label: '日化',
@@ -735,6 +735,34 @@ const zh = {
     noticeUnreadMark: '未读',
     noticeDetailTitle: '通知详情',
     noticeDetailFooter: '该通知由平台官方发布，请勿轻信站外链接',
+    plSearchProducts: '搜索商品名称 / 供应商',
+    plSearchShops: '搜索店铺名称 / 档口位置',
+    plTabProducts: '商品 {n}',
+    plTabShops: '店铺 {n}',
+    plAllCategories: '全部分类',
+    plPriceRange: '价格区间',
+    plSortGeneral: '综合',
+    plSortSales: '销量',
+    plSortPrice: '价格',
+    plStripHot: '首页热卖专区直达',
+    plStripStock: '实体档口现货集中采购',
+    plHotCount: '爆款现货 {n} 款',
+    plLoadingMore: '正在加载更多…',
+    plPullMore: '上拉加载更多商品',
+    plAllLoaded: '已加载全部商品',
+    plAllShopsLoaded: '已加载全部店铺',
+    plNoProducts: '未找到相关商品，换个关键词试试',
+    plNoShops: '未找到相关店铺，换个关键词试试',
+    plLoadFailed: '加载失败，请稍后重试',
+    plPriceInverted: '最低价不能高于最高价',
+    plPricePanelTitle: '价格区间筛选',
+    plMultiCurrency: '多币种自动折算',
+    plMinPrice: '最低价',
+    plMaxPrice: '最高价',
+    plReset: '重置',
+    plEnterShop: '进店',
+    sdAllCount: '全部 ({n})',
+    sdGuaranteeSub: 'ပစ္စည်းမှန် အာမခံ',
 
     // Accessible names
 
@@ -745,6 +773,11 @@ const zh = {
     shareFailed: '分享失败，请稍后再试',
 
     // Messages of the landed pages' mends
+    plPriceInvalid: '请输入有效的价格数字',
+    plTownshipNone: '「{township}」暂无相关商品',
+    plTownshipNoneShops: '「{township}」暂无相关店铺',
+    plTownshipFilterOn: '当前只搜索所选镇区',
+    plSearchAllTownships: '搜索全部镇区',
   },
 };
 
