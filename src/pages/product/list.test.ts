@@ -164,14 +164,14 @@ describe('listProducts parameters', () => {
     expect(catalogue.listShops.mock.calls[0][0]).not.toHaveProperty('township');
   });
 
-  it('price texts go as typed at the next load, without confirm, and highlight nothing', async () => {
+  it('price texts go as numbers at the next load, without confirm, and highlight nothing', async () => {
     await mountPage();
     await wrapper.find('.pl-price-filter').trigger('click');
     await wrapper.find('.pl-min').setValue('0012.50');
     await wrapper.find('.pl-dim').trigger('click');
     expect(wrapper.find('.pl-panel').exists()).toBe(false);
     await tapSort('sales');
-    expect(lastProductParams()).toMatchObject({ sort: 'sales', min_price: '0012.50' });
+    expect(lastProductParams()).toMatchObject({ sort: 'sales', min_price: 12.5 });
     expect(lastProductParams()).not.toHaveProperty('max_price');
     expect(wrapper.find('.pl-price-filter').classes()).not.toContain('is-on');
   });
@@ -190,8 +190,65 @@ describe('listProducts parameters', () => {
     await wrapper.find('.pl-max').setValue('800');
     await wrapper.find('.pl-confirm').trigger('click');
     await flushPromises();
-    expect(lastProductParams()).toMatchObject({ min_price: '500', max_price: '800' });
+    expect(lastProductParams()).toMatchObject({ min_price: 500, max_price: 800 });
     expect(wrapper.find('.pl-price-filter').classes()).toContain('is-on');
+  });
+
+  it.each<[string, string, Record<string, number>]>([
+    ['1,000', '', { min_price: 1000 }],
+    [' 1,250,000.5 ', '2,000,000', { min_price: 1250000.5, max_price: 2000000 }],
+    ['', '5,000', { max_price: 5000 }],
+  ])('a typed price %j – %j is read with its thousands separators', async (min, max, sent) => {
+    await mountPage();
+    await wrapper.find('.pl-price-filter').trigger('click');
+    await wrapper.find('.pl-min').setValue(min);
+    await wrapper.find('.pl-max').setValue(max);
+    await wrapper.find('.pl-confirm').trigger('click');
+    await flushPromises();
+    const params = lastProductParams();
+    expect({ min_price: params.min_price, max_price: params.max_price }).toEqual({
+      min_price: undefined,
+      max_price: undefined,
+      ...sent,
+    });
+  });
+
+  it.each([
+    ['abc', ''],
+    ['1,00', ''],
+    ['', '12a'],
+    ['-5', ''],
+  ])('a price that is no number (%j – %j) is told at confirm and not sent', async (min, max) => {
+    await mountPage();
+    const calls = catalogue.listProducts.mock.calls.length;
+    await wrapper.find('.pl-price-filter').trigger('click');
+    await wrapper.find('.pl-min').setValue(min);
+    await wrapper.find('.pl-max').setValue(max);
+    await wrapper.find('.pl-confirm').trigger('click');
+    await flushPromises();
+    expect(toasts()).toContain('请输入有效的价格数字');
+    expect(catalogue.listProducts.mock.calls.length).toBe(calls);
+    expect(wrapper.find('.pl-panel').exists()).toBe(true);
+    await tapSort('sales');
+    expect(lastProductParams()).not.toHaveProperty('min_price');
+    expect(lastProductParams()).not.toHaveProperty('max_price');
+  });
+
+  it.each([
+    [0, '0', '5,000', { min_price: 0, max_price: 5000 }],
+    [1, '5,000', '20,000', { min_price: 5000, max_price: 20000 }],
+    [2, '20,000', '', { min_price: 20000 }],
+  ])('price chip %i fills the two fields with its range', async (index, min, max, sent) => {
+    await mountPage();
+    await wrapper.find('.pl-price-filter').trigger('click');
+    await wrapper.find('.pl-max').setValue('999');
+    await wrapper.findAll('.pl-chip')[index].trigger('click');
+    expect((wrapper.find('.pl-min').element as HTMLInputElement).value).toBe(min);
+    expect((wrapper.find('.pl-max').element as HTMLInputElement).value).toBe(max);
+    await wrapper.find('.pl-confirm').trigger('click');
+    await flushPromises();
+    expect(lastProductParams()).toMatchObject(sent);
+    if (max === '') expect(lastProductParams()).not.toHaveProperty('max_price');
   });
 
   it('the sort cycle: price up, down, up; general sends no sort', async () => {
@@ -325,6 +382,69 @@ describe('search and shop mode', () => {
     } else {
       expect(wrapper.find('.pl-empty').text()).toContain('未找到相关商品，换个关键词试试');
     }
+  });
+
+  it.each([
+    ['product', '.pl-mode[data-mode="product"]', '「莱达雅镇区」暂无相关商品'],
+    ['shop', '.pl-mode[data-mode="shop"]', '「莱达雅镇区」暂无相关店铺'],
+  ])(
+    'an empty %s search under a township says the filter is on; one tap searches all',
+    async (mode, tab, told) => {
+      useUserStore().setTownship({ code: 'T1', name: '莱达雅镇区' });
+      catalogue.listProducts.mockResolvedValue({ list: [], total: 0 });
+      await mountPage();
+      await wrapper.find(tab).trigger('click');
+      await flushPromises();
+      const empty = wrapper.find('.pl-empty');
+      expect(empty.text()).toContain(told);
+      expect(empty.text()).not.toContain('换个关键词试试');
+      catalogue.listProducts.mockImplementation(productsOf(3));
+      catalogue.listShops.mockResolvedValue({ list: [SHOP], total: 1 });
+      await wrapper.find('.pl-all-townships').trigger('click');
+      await flushPromises();
+      expect(lastProductParams()).not.toHaveProperty('township');
+      expect(catalogue.listShops.mock.calls.at(-1)?.[0]).not.toHaveProperty('township');
+      if (mode === 'shop') {
+        expect(wrapper.findAll('.pl-shop')).toHaveLength(1);
+        await wrapper.find('.pl-mode[data-mode="product"]').trigger('click');
+        await flushPromises();
+      }
+      expect(wrapper.find('.pl-township').classes()).not.toContain('is-on');
+      expect(wrapper.find('.pl-township').text()).toContain('全部镇区');
+    },
+  );
+
+  it('without a township the empty search keeps its keyword advice', async () => {
+    catalogue.listProducts.mockResolvedValue({ list: [], total: 0 });
+    await mountPage();
+    expect(wrapper.find('.pl-empty').text()).toContain('未找到相关商品，换个关键词试试');
+    expect(wrapper.find('.pl-all-townships').exists()).toBe(false);
+  });
+
+  it('shop mode pages twenty at a time and claims the end only when the server says so', async () => {
+    const all: ShopCard[] = Array.from({ length: 48 }, (_, i) => ({
+      id: `s${i + 1}`,
+      name: `Shop ${i + 1}`,
+    }));
+    catalogue.listShops.mockImplementation((params: { page?: number }) => {
+      const page = params.page ?? 1;
+      return Promise.resolve({
+        list: all.slice((page - 1) * 20, page * 20),
+        total: 48,
+        has_more: page * 20 < 48,
+      });
+    });
+    await mountPage({ mode: 'shop' });
+    expect(wrapper.find('.pl-mode[data-mode="shop"]').text()).toContain('48');
+    expect(wrapper.findAll('.pl-shop')).toHaveLength(20);
+    expect(endText()).toBe('');
+    for (let i = 0; i < 4; i++) {
+      hooks.get('reachBottom')?.();
+      await flushPromises();
+    }
+    expect(catalogue.listShops.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3]);
+    expect(wrapper.findAll('.pl-shop')).toHaveLength(48);
+    expect(endText()).toBe('已加载全部店铺');
   });
 
   it('the township sheet sets the filter and reloads products and shops; dismissing changes nothing', async () => {
