@@ -87,7 +87,7 @@ describe('bootstrapApp', () => {
       app: App,
       pages: PAGES,
       load: loadPageComponent,
-      texts: { confirm: expect.any(Function), cancel: expect.any(Function) },
+      texts: { confirm: expect.any(Function), cancel: expect.any(Function), sheet: expect.any(Function) },
     });
   });
 

@@ -43,6 +43,7 @@ export function followDocumentLang(): void {
 const HOST_TEXTS = {
   confirm: () => getAppI18n()?.t('fixed.dialogConfirm') ?? '',
   cancel: () => getAppI18n()?.t('fixed.dialogCancel') ?? '',
+  sheet: () => getAppI18n()?.t('fixed.sheetName') ?? '',
 };
 
 export function bootstrapApp(target: string | Element = '#app'): VueApp {

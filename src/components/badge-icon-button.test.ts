@@ -40,7 +40,7 @@ describe('badge-icon-button', () => {
       props: { icon: 'shopping_cart', label: '查看购物车', count: 1 },
     });
     const button = wrapper.get('button');
-    expect(button.attributes('aria-label')).toBe('查看购物车');
+    expect(button.attributes('aria-label')).toBe('查看购物车 1');
     await button.trigger('click');
     expect(wrapper.emitted('click')).toHaveLength(1);
   });

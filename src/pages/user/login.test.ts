@@ -333,7 +333,7 @@ describe('sign-in page extras', () => {
 
   it('the clear button is always there and empties the account field only', async () => {
     const wrapper = mountPage();
-    expect(wrapper.find('.login-clear').attributes('aria-label')).toBe('Clear username');
+    expect(wrapper.find('.login-clear').attributes('aria-label')).toBe('fixed.clearAccount');
     await fill(wrapper, 'shop', 'secret1');
     await wrapper.find('.login-clear').trigger('click');
     expect((wrapper.find('input.login-account').element as HTMLInputElement).value).toBe('');

@@ -56,17 +56,17 @@ export function settleSheet(tapIndex: number | null): void {
 }
 
 /**
- * The system back key while an overlay is open: it closes the action sheet, or cancels a modal that
- * has a cancel button; a modal without one stays. True when an overlay was open (the key is used).
+ * The system back key (or Escape) while an overlay is open: it closes the action sheet, or the
+ * modal, cancelled (a modal without a cancel button too: nothing else could close it). True when an
+ * overlay was open (the key is used).
  */
 export function backOnOverlay(): boolean {
   if (overlays.sheet) {
     settleSheet(null);
     return true;
   }
-  const open = overlays.modal;
-  if (!open) return false;
-  if (open.showCancel) settleModal({ confirm: false, cancel: true, content: '' });
+  if (!overlays.modal) return false;
+  settleModal({ confirm: false, cancel: true, content: '' });
   return true;
 }
 

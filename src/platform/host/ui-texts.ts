@@ -2,14 +2,21 @@
 // hands over lookups in its own language at start; until then (and in tests) the Chinese texts hold.
 export const CONFIRM_TEXT = '确定';
 export const CANCEL_TEXT = '取消';
-export const CONFIRM_COLOR = '#FF6B35';
+export const CONFIRM_COLOR = '#C2410C';
+export const SHEET_NAME = '请选择';
 
 export interface UiTexts {
   confirm: () => string;
   cancel: () => string;
+  /** The accessible name of the action sheet. */
+  sheet: () => string;
 }
 
-const DEFAULT_TEXTS: UiTexts = { confirm: () => CONFIRM_TEXT, cancel: () => CANCEL_TEXT };
+const DEFAULT_TEXTS: UiTexts = {
+  confirm: () => CONFIRM_TEXT,
+  cancel: () => CANCEL_TEXT,
+  sheet: () => SHEET_NAME,
+};
 let texts: UiTexts = DEFAULT_TEXTS;
 
 /** Sets the lookups of the default button texts; none puts the Chinese texts back. */
@@ -24,4 +31,8 @@ export function confirmText(): string {
 
 export function cancelText(): string {
   return texts.cancel() || CANCEL_TEXT;
+}
+
+export function sheetName(): string {
+  return texts.sheet() || SHEET_NAME;
 }

@@ -154,14 +154,12 @@ describe('the back key over an overlay', () => {
     expect(await pressBack()).toBe('none');
   });
 
-  it('keeps a modal without a cancel button open', async () => {
-    let settled = false;
-    void showModal({ content: 'must read', showCancel: false }).then(() => (settled = true));
+  it('closes a modal without a cancel button too, as cancelled', async () => {
+    const modal = showModal({ content: 'must read', showCancel: false });
     await settle();
     expect(await pressBack()).toBe('consumed');
-    await settle();
-    expect(settled).toBe(false);
-    expect(document.querySelector('.zv-modal-content')?.textContent).toBe('must read');
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true, content: '' });
+    expect(await pressBack()).toBe('none');
   });
 });
 
