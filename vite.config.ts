@@ -6,6 +6,7 @@ import { versionDefines } from './vite/app-version.ts';
 import { iconSubset } from './vite/icon-subset.ts';
 import { entryPagePreload } from './vite/entry-preload.ts';
 import { externalFonts } from './vite/external-fonts.ts';
+import { vanIcons } from './vite/van-icons.ts';
 import { vendorCopy } from './vite/vendor-copy.ts';
 import { precompress } from './vite/precompress.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
       tailwindcss(),
       iconSubset(),
       externalFonts(),
+      vanIcons(),
       entryPagePreload({ page: 'src/pages/user/login.vue' }),
       vendorCopy({ pkg: 'maplibre-gl', files: ['maplibre-gl.js', 'maplibre-gl.css', 'LICENSE.txt'] }),
       precompress(),
