@@ -91,11 +91,15 @@ export class ServerControl {
   constructor(readonly baseUrl: string = SERVER_BASE_URL) {}
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${this.baseUrl}/test${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const ask = () =>
+      fetch(`${this.baseUrl}/test${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    // A kept-alive connection that the server closed as idle while this process was blocked (a
+    // build run in between) fails before the request is read: asked once more on a fresh one.
+    const res = await ask().catch(ask);
     const json = (await res.json()) as { code: number; data: T; message: string };
     if (!res.ok || json.code !== 0)
       throw new Error(`test control ${method} ${path} failed: ${res.status} ${json.message}`);

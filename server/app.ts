@@ -12,6 +12,7 @@ import { CODE } from './http/envelope';
 import { message, pickLang } from './http/messages';
 import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
 import { registerPushStream } from './push-stream';
+import { registerSecurityHeaders } from './security-headers';
 import { registerStaticFiles } from './static-files';
 import { registerTestControl } from './test-control';
 
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = { ...readSettings(testMode), ...options.settings };
   const server = new ServerContext(settings, testMode);
   app.decorate('market', server);
+  await registerSecurityHeaders(app);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(

@@ -76,7 +76,8 @@ export function clientErrorHandler(
   const reason = STATUS_CODES[known.status] ?? 'Bad Request';
   socket.end(
     `HTTP/1.1 ${known.status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+      `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n` +
+      `Connection: close\r\n\r\n${body}`,
   );
   // a client that never closes its side is not kept waiting on: the socket goes shortly after
   setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
