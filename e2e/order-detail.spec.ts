@@ -100,3 +100,32 @@ test('an order of several currencies in Burmese: one payment row per server tota
   await detail.locator('.od-payment').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/b3-shots/order-detail-my-payment.png' });
 });
+
+test('a cancel whose reload fails keeps the order shown as cancelled; a failed first load offers a retry', async ({
+  page,
+}) => {
+  const held = (await serverControl.orders()).find((o) => o.status === 0 && !o.hidden)!;
+  await signInAsDemo(page);
+  await page.evaluate((id) => window.__host!.navigateTo(`/pages/order/detail?id=${id}`), held.id);
+  const detail = frame(page, 'pages/order/detail');
+  await expect(detail.locator('.od-status-text')).toHaveText('待接单');
+  await detail.locator('.od-cancel').click();
+  await expect(page.locator('.od-cancel-dialog')).toContainText('确认取消该商户的采购订单吗？');
+  await expect(page.locator('.od-cancel-dialog')).not.toContainText('货物已装车启运');
+  await serverControl.fault({ op: 'getOrderDetail', status: 503 });
+  await page.locator('.od-cancel-confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('订单已取消');
+  await expect(detail.locator('.od-status-text')).toHaveText('已取消');
+  await expect(detail.locator('.od-order-no')).toHaveText(held.order_no);
+  await expect(detail.locator('.od-missing')).toHaveCount(0);
+  await expect(detail.locator('.od-cancel')).toHaveCount(0);
+  await expect.poll(async () => (await serverControl.requests('getOrderDetail')).length).toBeGreaterThan(1);
+
+  await serverControl.fault({ op: 'getOrderDetail', status: 503 });
+  await page.evaluate((id) => window.__host!.navigateTo(`/pages/order/detail?id=${id}`), held.id);
+  const again = frame(page, 'pages/order/detail').last();
+  await expect(again.locator('.od-failed')).toBeVisible();
+  await expect(again.locator('.od-missing')).toHaveCount(0);
+  await again.locator('.od-retry').click();
+  await expect(again.locator('.od-status-text')).toHaveText('已取消');
+});

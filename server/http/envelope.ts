@@ -1,4 +1,5 @@
 // Reply envelope and the failure that handlers throw to answer with a code and a message.
+import { CODE_NOT_FOUND } from '../../src/api/routes';
 import type { MessageKey } from './messages';
 
 export const CODE = {
@@ -9,7 +10,7 @@ export const CODE = {
   TOO_MANY_ATTEMPTS: 1003,
   BAD_REQUEST: 4000,
   INVALID_FIELD: 4001,
-  NOT_FOUND: 4040,
+  NOT_FOUND: CODE_NOT_FOUND,
   IDEMPOTENCY_CONFLICT: 4090,
   STATE_CONFLICT: 4091,
   REQUEST_TIMEOUT: 4080,

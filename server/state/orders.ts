@@ -1,6 +1,7 @@
 // Purchase orders: placed from checked cart lines at catalogue prices, once per idempotency key.
 import { createHash } from 'node:crypto';
 import { myanmarDateDigits, myanmarDateTime } from '../clock';
+import { orderCancellable } from '../../src/api/routes';
 import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
 import { offer, resolveSpec } from './catalogue';
 import { checkPriceWindow, checkQuantity, resolveLine } from './cart';
@@ -268,7 +269,7 @@ export function cancelOrder(state: MarketState, userId: string, id: string, now:
   const order = findOrder(state, userId, id);
   // a retry after a lost reply: the buyer's own cancel already stands
   if (order.status === 4 && order.cancelledByBuyer) return orderDetail(order);
-  if (order.status !== 0 && order.status !== 1) throw fail(CODE.STATE_CONFLICT, 'cancelRefused');
+  if (!orderCancellable(order.status)) throw fail(CODE.STATE_CONFLICT, 'cancelRefused');
   step(state, userId, order, 4, now);
   order.cancelledByBuyer = true;
   return null;

@@ -402,6 +402,8 @@ export interface CurrencyAmount {
 
 export interface OrderDetail extends OrderSummary {
   merchant_photo?: string;
+  /** The merchant is an official factory; the badge shows only when this is true. */
+  official_factory?: boolean;
   remark?: string;
   amounts?: CurrencyAmount[];
   logs?: { text: string; time: string }[];

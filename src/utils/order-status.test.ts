@@ -6,6 +6,7 @@ import {
   orderStatusText,
   ORDER_TAB_STATUS,
 } from './order-status';
+import { orderCancellable } from '@/api/routes';
 
 const zh = (key: string) =>
   ({
@@ -19,7 +20,7 @@ const zh = (key: string) =>
 describe('order status', () => {
   it.each<[unknown, string, string, string, string[]]>([
     [0, '待接单', '#FF6B35', '#FFF3EE', ['cancel', 'contact']],
-    [1, '备货中', '#FA8C16', '#FFF7E6', ['logistics', 'contact']],
+    [1, '备货中', '#FA8C16', '#FFF7E6', ['cancel', 'logistics', 'contact']],
     [2, '配送中', '#1890FF', '#E8F3FF', ['logistics', 'contact']],
     [3, '已完成', '#52C41A', '#F6FFED', ['reorder']],
     [4, '已取消', '#999999', '#F0F0F0', ['delete']],
@@ -31,6 +32,12 @@ describe('order status', () => {
     expect(orderStatusText(order, zh)).toBe(text);
     expect(orderStatusColours(status)).toEqual({ color, tint });
     expect(orderActions(status)).toEqual(actions);
+  });
+
+  it('offers cancel exactly in the statuses the server accepts', () => {
+    for (const status of [0, 1, 2, 3, 4, '0', '1', null, 9])
+      expect(orderActions(status).includes('cancel'), String(status)).toBe(orderCancellable(status));
+    expect([0, 1, 2, 3, 4].filter(orderCancellable)).toEqual([0, 1]);
   });
 
   it('falls back to status_text when the catalogue has no text, and to "" without one', () => {

@@ -1,4 +1,5 @@
 // Order status codes: their texts, colours and the status tabs of the order list.
+import { orderCancellable } from '@/api/routes';
 import { useI18n, type TranslateFn } from '@/locale';
 import { kvStorage } from '@/platform/storage';
 
@@ -58,16 +59,22 @@ export function orderStatusColours(status: unknown): StatusColours {
   return code === null ? OTHER_COLOURS : COLOURS[code];
 }
 
+/** The goods have left the merchant (being delivered). */
+export function goodsHaveLeft(status: unknown): boolean {
+  return statusCode(status) === 2;
+}
+
 export type OrderAction = 'cancel' | 'contact' | 'logistics' | 'reorder' | 'delete';
 
-/** The buttons of an order card, left to right. */
+/** The buttons of an order card, left to right; cancel only where the server accepts it. */
 export function orderActions(status: unknown): OrderAction[] {
+  const cancel: OrderAction[] = orderCancellable(status) ? ['cancel'] : [];
   switch (statusCode(status)) {
     case 0:
-      return ['cancel', 'contact'];
+      return [...cancel, 'contact'];
     case 1:
     case 2:
-      return ['logistics', 'contact'];
+      return [...cancel, 'logistics', 'contact'];
     case 3:
       return ['reorder'];
     default:

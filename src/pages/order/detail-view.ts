@@ -152,3 +152,12 @@ export function lineTotal(price: unknown, quantity: unknown): number {
   if (!Number.isFinite(p) || !Number.isFinite(q)) return 0;
   return Math.round(p * q * 100) / 100;
 }
+
+/** The order's lines are in two or more currencies (a line without one counts as CNY). */
+export function spansCurrencies(items: unknown): boolean {
+  if (!Array.isArray(items)) return false;
+  const codes = items
+    .filter((i): i is { currency?: unknown } => !!i && typeof i === 'object')
+    .map((i) => currencyLook(i.currency).code);
+  return new Set(codes).size >= 2;
+}

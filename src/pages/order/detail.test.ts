@@ -25,6 +25,7 @@ vi.mock('@/api/orders', () => orders);
 vi.mock('@/api/addresses', () => addresses);
 
 import OrderDetailPage from './detail.vue';
+import { ApiError } from '@/api/types';
 import { installClipboard } from '@/platform/clipboard';
 
 const ORDER = {
@@ -101,16 +102,10 @@ describe('order detail: loading', () => {
     ['without an id nothing is asked', {}, () => {}, []],
     ['a blank id is no id', { id: '  ' }, () => {}, []],
     [
-      'a failed load toasts its message',
+      'the server says there is no such order',
       { id: 'o_7' },
-      () => orders.getOrderDetail.mockRejectedValue({ message: '订单不存在' }),
+      () => orders.getOrderDetail.mockRejectedValue(new ApiError('订单不存在', { code: 4040 })),
       ['订单不存在'],
-    ],
-    [
-      'a failure without message toasts the page text',
-      { id: 'o_7' },
-      () => orders.getOrderDetail.mockRejectedValue({ reason: 'network' }),
-      ['订单详情加载失败，请稍后重试'],
     ],
     ['an empty reply', { id: 'o_7' }, () => orders.getOrderDetail.mockResolvedValue({}), []],
   ])('%s: the not-found state, no fixed sample order and no cancel', async (_n, query, arrange, told) => {
@@ -120,8 +115,31 @@ describe('order detail: loading', () => {
     expect(orders.getOrderDetail).not.toHaveBeenCalledWith('o_20260928001');
     expect(toasts()).toEqual(told);
     expect(w.find('.od-missing').exists()).toBe(true);
+    expect(w.find('.od-failed').exists()).toBe(false);
     expect(w.find('.od-cancel').exists()).toBe(false);
     expect(w.find('.od-contact-merchant').exists()).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a failed load toasts its message', { message: '服务繁忙' }, '服务繁忙'],
+    ['a failure without message toasts the page text', { reason: 'network' }, '订单详情加载失败，请稍后重试'],
+    [
+      'an HTTP 503 is a failure, not a missing order',
+      new ApiError('服务异常(503)', { code: 503 }),
+      '服务异常(503)',
+    ],
+  ])('%s: the failed state with a retry, not the not-found state', async (_n, error, told) => {
+    orders.getOrderDetail.mockRejectedValueOnce(error);
+    const w = await openPage();
+    expect(toasts()).toEqual([told]);
+    expect(w.find('.od-missing').exists()).toBe(false);
+    expect(w.find('.od-failed').text()).toContain('订单详情加载失败，请稍后重试');
+    expect(w.find('.od-cancel').exists()).toBe(false);
+    await w.find('.od-retry').trigger('click');
+    await flushPromises();
+    expect(orders.getOrderDetail).toHaveBeenCalledTimes(2);
+    expect(w.find('.od-failed').exists()).toBe(false);
+    expect(w.find('.od-status-text').text()).toBe('备货中');
   });
 
   it('an order without its own contact says so instead of showing the current default address', async () => {
@@ -182,6 +200,35 @@ describe('order detail: lines against payment rows', () => {
       ['MMK', '990 Ks'],
       ['USD', '5.00'],
     ]);
+  });
+
+  it.each<[string, Array<{ currency?: string }>, boolean]>([
+    ['lines in MMK, THB and none (CNY)', [{ currency: 'MMK' }, { currency: 'THB' }, {}], true],
+    ['a line without a currency beside a CNY line', [{ currency: 'CNY' }, {}], false],
+    ['lines in MMK only', [{ currency: 'MMK' }, { currency: 'MMK' }], false],
+  ])('the multi-currency note for %s: %s', async (_, currencies, shown) => {
+    const items = currencies.map((c, i) => ({
+      product_id: `p_${i}`,
+      name: `货${i}`,
+      price: 1,
+      quantity: 1,
+      ...c,
+    }));
+    orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), items });
+    const w = await openPage();
+    expect(w.find('.od-multi-note').exists()).toBe(shown);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [false, false],
+    ['true', false],
+    [true, true],
+  ])('the official factory badge with official_factory %j: %s', async (flag, shown) => {
+    orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), official_factory: flag });
+    const w = await openPage();
+    expect(w.find('.od-factory').exists()).toBe(shown);
+    if (shown) expect(w.find('.od-factory').text()).toBe('官方工厂');
   });
 
   it('a line opens its product; one without a product says it is unavailable', async () => {
@@ -247,6 +294,47 @@ describe('order detail: copy, contact and cancel', () => {
     expect(w.find('.od-status-text').text()).toBe('已取消');
     expect(w.findAll('.od-step.is-done')).toHaveLength(1);
     expect(w.find('.od-cancel-dialog').exists()).toBe(false);
+  });
+
+  it.each([
+    [
+      'fails',
+      () => orders.getOrderDetail.mockRejectedValueOnce(new ApiError('服务异常(503)', { code: 503 })),
+    ],
+    ['answers nothing', () => orders.getOrderDetail.mockResolvedValueOnce({})],
+  ])(
+    'a cancel whose reload %s keeps the order, marked cancelled, and the success toast',
+    async (_, arrange) => {
+      const w = await openPage();
+      await w.find('.od-cancel').trigger('click');
+      arrange();
+      await w.find('.od-cancel-confirm').trigger('click');
+      await flushPromises();
+      expect(orders.getOrderDetail).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual(['订单已取消']);
+      expect(w.find('.od-missing').exists()).toBe(false);
+      expect(w.find('.od-failed').exists()).toBe(false);
+      expect(w.find('.od-status-text').text()).toBe('已取消');
+      expect(w.find('.od-order-no').text()).toBe('QX20260928007');
+      expect(w.findAll('.od-step.is-done')).toHaveLength(1);
+      expect(w.find('.od-cancel').exists()).toBe(false);
+    },
+  );
+
+  it.each<[number, boolean, string | null]>([
+    [0, true, '确认取消该商户的采购订单吗？取消后需重新提交起批申请。'],
+    [1, true, '确认取消该商户的采购订单吗？取消后需重新提交起批申请。'],
+    [2, false, null],
+    [3, false, null],
+    [4, false, null],
+  ])('status %i: cancel offered %s, with a plain confirmation', async (status, offered, desc) => {
+    orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), status });
+    const w = await openPage();
+    expect(w.find('.od-cancel').exists()).toBe(offered);
+    expect(w.find('.od-contact-merchant').exists()).toBe(true);
+    if (!offered) return;
+    await w.find('.od-cancel').trigger('click');
+    expect(w.find('.od-cancel-desc').text()).toBe(desc);
   });
 
   it('a refused cancel shows the server message and keeps the order as it was', async () => {
