@@ -1,16 +1,20 @@
-// The account security page's entry checks; each answers the toast text of a refused entry, or null.
+// The account security page's entry checks; each answers the catalogue key of a refused entry's
+// toast, or null.
 import { isValidPhone } from '@/utils/phone';
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 20;
 
 /** The phone is trimmed before it is checked and sent. */
 export function phoneEntryError(entry: string): string | null {
-  return isValidPhone(entry.trim()) ? null : '请输入有效的手机号';
+  return isValidPhone(entry.trim()) ? null : 'fixed.secPhoneInvalid';
 }
 
-/** Passwords are taken exactly as typed, blanks included. */
+/** Passwords are taken exactly as typed, blanks included; no field cuts them. */
 export function loginPasswordError(entry: string): string | null {
-  return entry.length < 6 || entry.length > 20 ? '密码长度需为 6-20 位' : null;
+  return entry.length < MIN_PASSWORD || entry.length > MAX_PASSWORD ? 'fixed.secPwdLength' : null;
 }
 
 export function payPasswordError(entry: string): string | null {
-  return /^[0-9]{6}$/.test(entry) ? null : '支付密码需为 6 位数字';
+  return /^[0-9]{6}$/.test(entry) ? null : 'fixed.secPayInvalid';
 }

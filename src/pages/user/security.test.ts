@@ -164,7 +164,7 @@ describe('account security page', () => {
     ['a refused phone', '.security-phone', ['pw', '12345'], '请输入有效的手机号'],
     ['an empty current password', '.security-phone', [''], '请输入当前登录密码'],
     ['a short new password', '.security-login-password', ['pw', '12345'], '密码长度需为 6-20 位'],
-    ['a wrong current password', '.security-login-password', ['wrong', 'abcdef'], '当前登录密码错误'],
+    ['a wrong current password', '.security-login-password', ['wrong', 'abcdef', 'abcdef'], '当前登录密码错误'],
   ])('%s on %s changes nothing', async (_label, row, entries, message) => {
     const refusal = Object.assign(new Error('当前登录密码错误'), { code: 1001 });
     account.updateProfile.mockRejectedValue(refusal);
@@ -178,12 +178,30 @@ describe('account security page', () => {
     expect(wrapper.findAll('.security-device')).toHaveLength(3);
   });
 
+  it.each<[string, string, Array<string | null>, string]>([
+    ['a 21-character login password', '.security-login-password', ['pw', 'x'.repeat(21)], '密码长度需为 6-20 位'],
+    ['a mistyped repeat', '.security-login-password', ['pw', 'abcdef', 'abcdeg'], '两次输入的新密码不一致'],
+    ['a cancelled repeat', '.security-login-password', ['pw', 'abcdef', null], ''],
+    ['a 7-digit pay password', '.security-pay-password', ['1234567'], '支付密码需为 6 位数字'],
+    ['a 5-digit pay password', '.security-pay-password', ['12345'], '支付密码需为 6 位数字'],
+  ])('%s is not cut by its field and sends nothing', async (_label, row, entries, message) => {
+    const wrapper = await mountPage();
+    answer(...entries);
+    await wrapper.find(row).trigger('click');
+    await flushPromises();
+    for (const [options] of host.showModal.mock.calls) expect(options.maxlength).toBeUndefined();
+    expect(toasts()).toEqual(message ? [[message, 'none']] : []);
+    expect(account.setLoginPassword).not.toHaveBeenCalled();
+    expect(account.setPayPassword).not.toHaveBeenCalled();
+  });
+
   it('a new login password is sent as typed, and the other devices leave the list', async () => {
     const wrapper = await mountPage();
-    answer('old pw', ' new pw 1 ');
+    answer('old pw', ' new pw 1 ', ' new pw 1 ');
     await wrapper.find('.security-login-password').trigger('click');
     await flushPromises();
     expect(host.showModal.mock.calls[1][0]).toMatchObject({ password: true, autocomplete: 'new-password' });
+    expect(titles()).toEqual(['验证当前登录密码', '设置新的登录密码', '再次输入新的登录密码']);
     expect(account.setLoginPassword).toHaveBeenCalledWith({
       password: ' new pw 1 ',
       current_password: 'old pw',
