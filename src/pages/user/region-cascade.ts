@@ -1,7 +1,8 @@
 // The registration region sheet's three columns and the choice made in them. Taps are never blocked
 // while a column loads: a newer tap on a column drops the replies of older ones, and a tap on an
 // entry of a column that no longer belongs to the choice is ignored, so the choice always matches the
-// columns that are shown.
+// columns that are shown. The confirmed choice is the one record of what the page shows and sends;
+// a cancelled sheet goes back to it.
 import { reactive, ref } from 'vue';
 import type { RegionOption } from '@/api/types';
 
@@ -25,13 +26,23 @@ function containing(list: RegionOption[], part: string): RegionOption | undefine
   return list.find((o) => typeof o.name === 'string' && o.name.includes(part));
 }
 
+type Columns = [RegionOption[], RegionOption[], RegionOption[]];
+type Parents = [string | null, string | null];
+
 export function useRegionCascade(load: RegionLoader) {
-  const columns = ref<[RegionOption[], RegionOption[], RegionOption[]]>([[], [], []]);
+  const columns = ref<Columns>([[], [], []]);
   /** Codes of the province and district whose children the second and third columns show. */
-  const parents = ref<[string | null, string | null]>([null, null]);
+  const parents = ref<Parents>([null, null]);
+  /** The choice being made in the sheet. */
   const choice = reactive<RegionChoice>({ province: null, district: null, township: null });
+  /** The last confirmed choice (before any, the township given by `useTownship`). */
+  const confirmed = reactive<RegionChoice>({ province: null, district: null, township: null });
+  /** The sheet as it stood at the last confirmation; null before one. */
+  let kept: { columns: Columns; parents: Parents } | null = null;
   let provinceStep = 0;
   let districtStep = 0;
+  /** Bumped by a cancel, so loads begun before it change nothing. */
+  let epoch = 0;
   let opening: Promise<boolean> | null = null;
 
   async function chooseProvince(entry: RegionOption): Promise<void> {
@@ -89,8 +100,10 @@ export function useRegionCascade(load: RegionLoader) {
   function open(): Promise<boolean> {
     if (columns.value[0].length) return Promise.resolve(true);
     opening ??= (async () => {
+      const at = epoch;
       try {
         const provinces = asOptions(await load(''));
+        if (at !== epoch) return true;
         columns.value = [provinces, [], []];
         parents.value = [null, null];
         const province = containing(provinces, PROVINCE_HINT) ?? provinces[0];
@@ -99,7 +112,7 @@ export function useRegionCascade(load: RegionLoader) {
       } catch {
         return false;
       } finally {
-        opening = null;
+        if (at === epoch) opening = null;
       }
     })();
     return opening;
@@ -119,5 +132,32 @@ export function useRegionCascade(load: RegionLoader) {
     return matches ? township : null;
   }
 
-  return { columns, choice, tap, open, confirmedTownship };
+  /** Makes the working choice the confirmed one; null (nothing changed) unless it is whole. */
+  function confirm(): RegionOption | null {
+    const township = confirmedTownship();
+    if (!township) return null;
+    Object.assign(confirmed, { ...choice });
+    kept = { columns: [...columns.value], parents: [...parents.value] };
+    return township;
+  }
+
+  /** Puts the sheet back as it stood at the last confirmation, dropping loads still under way. */
+  function cancel(): void {
+    epoch += 1;
+    provinceStep += 1;
+    districtStep += 1;
+    opening = null;
+    Object.assign(choice, { ...confirmed });
+    columns.value = kept ? [...kept.columns] : [[], [], []];
+    parents.value = kept ? [...kept.parents] : [null, null];
+  }
+
+  /** A township from elsewhere (the township list), kept until the sheet confirms a choice. */
+  function useTownship(township: RegionOption): void {
+    if (kept) return;
+    Object.assign(confirmed, { province: null, district: null, township });
+    if (!columns.value[0].length) Object.assign(choice, { ...confirmed });
+  }
+
+  return { columns, choice, confirmed, tap, open, confirm, cancel, useTownship, confirmedTownship };
 }

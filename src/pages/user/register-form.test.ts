@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstFormError, registrationBody, type RegisterForm } from './register-form';
+import { firstFormError, passwordsMatch, registrationBody, type RegisterForm } from './register-form';
 
 const VALID: RegisterForm = {
   phone: '+95 9 123 456 789',
@@ -45,8 +45,7 @@ describe('registration body', () => {
   it('keeps the key order, trims the phone and shop name and sends the password as typed', () => {
     const body = registrationBody(
       { ...VALID, phone: '  09-123 456 789 ', password: ' pass 1 ', shopName: '  明星百货 ' },
-      { province: { code: 'P', name: '仰光省' }, district: null },
-      { name: '莱达雅镇区' },
+      { province: { code: 'P', name: '仰光省' }, district: null, township: { code: 'T', name: '莱达雅镇区' } },
     );
     expect(Object.entries(body)).toEqual([
       ['phone', '09-123 456 789'],
@@ -60,7 +59,20 @@ describe('registration body', () => {
   });
 
   it('sends empty region texts when nothing is chosen', () => {
-    const body = registrationBody(VALID, { province: null, district: null }, null);
+    const body = registrationBody(VALID, { province: null, district: null, township: null });
     expect(body).toMatchObject({ province: '', district: '', township: '', shopName: '', nickname: '' });
+  });
+});
+
+describe('password match badge', () => {
+  it.each<[string, string, string, boolean | null]>([
+    ['both empty', '', '', null],
+    ['only the password', 'abc12345', '', null],
+    ['only the confirmation', '', 'abc12345', null],
+    ['one character short', 'abc12345', 'abc1234', false],
+    ['a blank more', 'abc12345', 'abc12345 ', false],
+    ['equal', 'abc12345', 'abc12345', true],
+  ])('%s', (_label, password, confirmation, expected) => {
+    expect(passwordsMatch({ password, confirmation })).toBe(expected);
   });
 });

@@ -30,10 +30,16 @@ export function firstFormError(form: RegisterForm): string | null {
   return null;
 }
 
+/** Whether the confirmation badge tells a match: both fields filled and equal. */
+export function passwordsMatch(form: Pick<RegisterForm, 'password' | 'confirmation'>): boolean | null {
+  if (!form.password || !form.confirmation) return null;
+  return form.password === form.confirmation;
+}
+
+/** The body of the confirmed region choice (the one the region row shows). */
 export function registrationBody(
   form: RegisterForm,
-  region: { province: RegionOption | null; district: RegionOption | null },
-  township: { name: string } | null,
+  region: { province: RegionOption | null; district: RegionOption | null; township: RegionOption | null },
 ): RegisterRequest {
   const shopName = form.shopName.trim();
   return {
@@ -43,6 +49,6 @@ export function registrationBody(
     province: region.province?.name ?? '',
     district: region.district?.name ?? '',
     nickname: shopName,
-    township: township?.name ?? '',
+    township: region.township?.name ?? '',
   };
 }
