@@ -10,6 +10,7 @@ vi.mock('@/platform/host', () => ({
 
 import LanguagePage from './language.vue';
 import { kvStorage } from '@/platform/storage';
+import { setVersionSource } from '@/platform/system';
 import { useLanguageStore } from '@/stores/language';
 import storage, { KEYS } from '@/utils/storage';
 
@@ -41,6 +42,16 @@ describe('language page', () => {
     useLanguageStore().current = current;
     const wrapper = await mountPage();
     expect(selected(wrapper)).toBe(expected);
+  });
+
+  it('shows the installed version, and no version while the platform gives none', async () => {
+    setVersionSource(async () => ({ versionName: '1.0.17', versionCode: 117 }));
+    const wrapper = await mountPage();
+    expect(wrapper.find('.language-version').text()).toBe('v1.0.17');
+    expect(wrapper.text()).not.toContain('v2.4.0');
+    setVersionSource(async () => ({ versionName: '', versionCode: 0 }));
+    const none = await mountPage();
+    expect(none.find('.language-version').exists()).toBe(false);
   });
 
   it('a tap writes both keys, switches the store and the page language, and shows its toast', async () => {

@@ -83,6 +83,7 @@ describe('sign-in validation', () => {
     ['five characters', '0912', '12345', 'login.errPwdLen'],
     ['six spaces pass and are sent as they are', ' 0912 ', '      ', null],
     ['the password keeps its spaces', ' 0912 ', ' pass1 ', null],
+    ['a password longer than 20 characters is sent whole', '0912', 'p'.repeat(25), null],
   ])('%s', async (_label, acc, pwd, error) => {
     account.loginBuyer.mockReturnValue(new Promise(() => {}));
     const wrapper = mountPage();

@@ -107,6 +107,14 @@ describe('profile counts', () => {
     expect(wrapper.find('.profile-address-count').text()).toBe('150');
   });
 
+  it('shows the township chosen on home, else the one on the record', async () => {
+    const first = await mountPage();
+    expect(first.find('.profile-township').text()).toBe('莱达雅镇区 · 实体采购商');
+    useUserStore().setTownship({ name: '南达贡镇区', code: 'MMR-YGN-SDG' });
+    const wrapper = await mountPage();
+    expect(wrapper.find('.profile-township').text()).toBe('南达贡镇区 · 实体采购商');
+  });
+
   it('hides zero badges and the address chip, and keeps counts after a failed reload', async () => {
     other.listOrders.mockResolvedValueOnce(orders([0]));
     const wrapper = await mountPage();
