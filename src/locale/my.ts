@@ -897,7 +897,7 @@ const my: Catalogue = {
     secPwdAgainPh: 'စကားဝှက်အသစ်ကို ထပ်ထည့်ပါ',
     secPwdMismatch: 'စကားဝှက်အသစ် နှစ်ခု မကိုက်ညီပါ',
     regPwdMismatch: 'စကားဝှက် မကိုက်ညီပါ',
-    langVersion: 'v{version}',
+    langVersion: 'ဗားရှင်း {version}',
   },
 };
 
