@@ -1,4 +1,5 @@
 // Reply messages in Chinese (default) and English, chosen by Accept-Language.
+import { fieldName } from './field-names';
 
 export type Lang = 'zh' | 'en';
 
@@ -84,6 +85,8 @@ export function message(lang: Lang, key: MessageKey, params: Record<string, stri
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
     const value = params[name];
     if (value === undefined) return whole;
+    // a field is named in words, never by its wire key
+    if (name === 'field') return fieldName(lang, String(value));
     return typeof value === 'string' && isMessageKey(value) ? message(lang, value) : String(value);
   });
 }
