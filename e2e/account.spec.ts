@@ -65,6 +65,7 @@ test('a new buyer registers, lands on home with the chosen township, and stays s
     'district',
     'nickname',
     'township',
+    'idempotency_key',
   ]);
   expect(sent.body).toMatchObject({ phone: '+95 9 700 111 222', shopName: '新星百货', nickname: '新星百货' });
   await expect
@@ -171,11 +172,13 @@ test('the login password changes only with the current one, and the new one sign
   await security.locator('.security-login-password').click();
   await answerModal(page, '验证当前登录密码', 'not-my-password');
   await answerModal(page, '设置新的登录密码', ' fresh pw 7 ');
+  await answerModal(page, '再次输入新的登录密码', ' fresh pw 7 ');
   await expect(page.getByText('当前登录密码错误')).toBeVisible();
 
   await security.locator('.security-login-password').click();
   await answerModal(page, '验证当前登录密码', DEMO_ACCOUNT.password);
   await answerModal(page, '设置新的登录密码', ' fresh pw 7 ');
+  await answerModal(page, '再次输入新的登录密码', ' fresh pw 7 ');
   await expect(page.getByText('登录密码已更新')).toBeVisible();
 
   await page.evaluate(() => localStorage.clear());

@@ -199,7 +199,9 @@ describe('a registration sent again under its idempotency key', () => {
     ['another password', {}, { password: 'other pw' }],
     ['another shop name', {}, { shopName: '别家' }],
   ])('with %s is told the phone is taken', async (_label, before, after) => {
-    expect((await new Client(app).call('POST', '/auth/register', keyed('register_1_a', before))).code).toBe(0);
+    expect((await new Client(app).call('POST', '/auth/register', keyed('register_1_a', before))).code).toBe(
+      0,
+    );
     const r = await new Client(app).call('POST', '/auth/register', keyed('register_1_a', after));
     expect(r.code).toBe(1002);
     expect(r.message).toBe('该手机号已注册');
@@ -207,7 +209,11 @@ describe('a registration sent again under its idempotency key', () => {
 
   it('the same key for another phone makes that account', async () => {
     const a = await new Client(app).call('POST', '/auth/register', keyed('register_1_a'));
-    const b = await new Client(app).call('POST', '/auth/register', keyed('register_1_a', { phone: '09 711 222 444' }));
+    const b = await new Client(app).call(
+      'POST',
+      '/auth/register',
+      keyed('register_1_a', { phone: '09 711 222 444' }),
+    );
     expect(b.code).toBe(0);
     expect(b.data.user.id).not.toBe(a.data.user.id);
   });

@@ -45,7 +45,11 @@ describe('registration body', () => {
   it('keeps the key order, trims the phone and shop name and sends the password as typed', () => {
     const body = registrationBody(
       { ...VALID, phone: '  09-123 456 789 ', password: ' pass 1 ', shopName: '  明星百货 ' },
-      { province: { code: 'P', name: '仰光省' }, district: null, township: { code: 'T', name: '莱达雅镇区' } },
+      {
+        province: { code: 'P', name: '仰光省' },
+        district: null,
+        township: { code: 'T', name: '莱达雅镇区' },
+      },
     );
     expect(Object.entries(body)).toEqual([
       ['phone', '09-123 456 789'],

@@ -164,7 +164,12 @@ describe('account security page', () => {
     ['a refused phone', '.security-phone', ['pw', '12345'], '请输入有效的手机号'],
     ['an empty current password', '.security-phone', [''], '请输入当前登录密码'],
     ['a short new password', '.security-login-password', ['pw', '12345'], '密码长度需为 6-20 位'],
-    ['a wrong current password', '.security-login-password', ['wrong', 'abcdef', 'abcdef'], '当前登录密码错误'],
+    [
+      'a wrong current password',
+      '.security-login-password',
+      ['wrong', 'abcdef', 'abcdef'],
+      '当前登录密码错误',
+    ],
   ])('%s on %s changes nothing', async (_label, row, entries, message) => {
     const refusal = Object.assign(new Error('当前登录密码错误'), { code: 1001 });
     account.updateProfile.mockRejectedValue(refusal);
@@ -179,7 +184,12 @@ describe('account security page', () => {
   });
 
   it.each<[string, string, Array<string | null>, string]>([
-    ['a 21-character login password', '.security-login-password', ['pw', 'x'.repeat(21)], '密码长度需为 6-20 位'],
+    [
+      'a 21-character login password',
+      '.security-login-password',
+      ['pw', 'x'.repeat(21)],
+      '密码长度需为 6-20 位',
+    ],
     ['a mistyped repeat', '.security-login-password', ['pw', 'abcdef', 'abcdeg'], '两次输入的新密码不一致'],
     ['a cancelled repeat', '.security-login-password', ['pw', 'abcdef', null], ''],
     ['a 7-digit pay password', '.security-pay-password', ['1234567'], '支付密码需为 6 位数字'],
