@@ -10,6 +10,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginThrottle } from './auth';
 import { buildServer } from './app';
 import { HashPool, HashQueueFull } from './hash-pool';
+import { fieldName } from './http/field-names';
 import { Client, DEMO_PHONE, PASSWORD, SECOND_PHONE, control, testServer } from './test-helpers';
 
 let app: FastifyInstance;
@@ -240,7 +241,8 @@ describe('a wrong JSON type is refused with the field message', () => {
     const c = await new Client(app).login();
     const r = await c.call('POST', url, body);
     expect(r.code).toBe(4001);
-    expect(r.message).toContain(field);
+    expect(r.message).toContain(fieldName('zh', field));
+    expect(r.message).not.toContain(field);
     // nothing was stored as the number's text
     expect(JSON.stringify(app.market.state.push.get('c') ?? null)).not.toContain('117');
     expect([...app.market.state.accounts.values()].some((a) => a.shopName === '1e+308')).toBe(false);
