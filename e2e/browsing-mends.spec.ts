@@ -95,7 +95,7 @@ test('a search emptied by the township filter says so, and one tap searches all 
 }) => {
   const list = await openList(page);
   await expect(list.locator('.pl-township')).toHaveClass(/is-on/);
-  const township = (await list.locator('.pl-township .truncate').innerText()).trim();
+  const township = (await list.locator('.pl-township > span').first().innerText()).trim();
   // a product name found only outside the chosen township
   type Reply = { data: { total: number; list: { name: string }[] } };
   const read = async (query: string) =>
@@ -135,30 +135,36 @@ test('a failed category load shows a retry while the rail is empty, and the next
   await expect(cat.locator('.cat-end')).toHaveText(/已加载全部商户档口/);
 });
 
-test('the product list and the shop page in English write no Chinese of their own', async ({ page }) => {
-  await signInAsDemo(page);
-  await page.evaluate(() => {
-    localStorage.setItem('lang', JSON.stringify('en'));
-    localStorage.setItem('wholesale_user_lang', JSON.stringify('en'));
+for (const [lang, products, all, guarantee] of [
+  ['en', /^Products \d+\s*$/, /^All \(\d+\)$/, 'Genuine goods guaranteed'],
+  ['my', /^ကုန်ပစ္စည်း \d+\s*$/, /^အားလုံး \(\d+\)$/, 'ပစ္စည်းမှန် အာမခံ'],
+] as const) {
+  test(`the product list and the shop page in ${lang} write no Chinese of their own`, async ({ page }) => {
+    await signInAsDemo(page);
+    await page.evaluate((code) => {
+      localStorage.setItem('lang', JSON.stringify(code));
+      localStorage.setItem('wholesale_user_lang', JSON.stringify(code));
+    }, lang);
+    await page.reload();
+    await frame(page, HOME).locator('.home-all-products').click();
+    const list = frame(page, LIST);
+    await expect(list.locator('.pl-card').first()).toBeVisible();
+    await list.locator('.pl-price-filter').click();
+    for (const part of ['.pl-bar', '.pl-end', '.pl-strip']) {
+      for (const text of await list.locator(part).allInnerTexts()) expect(text, part).not.toMatch(HAN);
+    }
+    for (const field of ['.pl-keyword', '.pl-min', '.pl-max']) {
+      expect(await list.locator(field).getAttribute('placeholder'), field).not.toMatch(HAN);
+    }
+    await expect(list.locator('.pl-mode[data-mode="product"]')).toHaveText(products);
+    await page.screenshot({ path: `${SHOTS}/browsing-list-${lang}.png` });
+    await list.locator('.pl-price-filter').click();
+    await page.screenshot({ path: `${SHOTS}/browsing-list-grid-${lang}.png` });
+    await list.locator('.pl-mode[data-mode="shop"]').click();
+    await list.locator('.pl-shop .shop-list-card-enter').first().click();
+    const shop = frame(page, 'pages/shop/detail');
+    await expect(shop.locator('.sd-pill').first()).toHaveText(all);
+    await expect(shop.locator('.sd-guarantee-sub')).toHaveText(guarantee);
+    await page.screenshot({ path: `${SHOTS}/browsing-shop-${lang}.png`, fullPage: true });
   });
-  await page.reload();
-  await frame(page, HOME).locator('.home-all-products').click();
-  const list = frame(page, LIST);
-  await expect(list.locator('.pl-card').first()).toBeVisible();
-  await list.locator('.pl-price-filter').click();
-  for (const part of ['.pl-bar', '.pl-end', 'p:has(> .material-symbols-outlined)']) {
-    for (const text of await list.locator(part).allInnerTexts()) expect(text, part).not.toMatch(HAN);
-  }
-  for (const field of ['.pl-keyword', '.pl-min', '.pl-max']) {
-    expect(await list.locator(field).getAttribute('placeholder'), field).not.toMatch(HAN);
-  }
-  await expect(list.locator('.pl-mode[data-mode="product"]')).toHaveText(/^Products \d+\s*$/);
-  await page.screenshot({ path: `${SHOTS}/browsing-list-en.png` });
-  await list.locator('.pl-price-filter').click();
-  await list.locator('.pl-mode[data-mode="shop"]').click();
-  await list.locator('.pl-shop .shop-list-card-enter').first().click();
-  const shop = frame(page, 'pages/shop/detail');
-  await expect(shop.locator('.sd-pill').first()).toHaveText(/^All \(\d+\)$/);
-  await expect(shop.locator('.sd-guarantee-sub')).toHaveText('Genuine goods guaranteed');
-  await page.screenshot({ path: `${SHOTS}/browsing-shop-en.png` });
-});
+}

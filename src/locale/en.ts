@@ -760,7 +760,7 @@ const en: Catalogue = {
     plStripStock: 'Stall stock, bought in bulk',
     plHotCount: '{n} hot items in stock',
     plLoadingMore: 'Loading more…',
-    plPullMore: 'Scroll up for more products',
+    plPullMore: 'Scroll down for more products',
     plAllLoaded: 'All products loaded',
     plAllShopsLoaded: 'All shops loaded',
     plNoProducts: 'No products found. Try another keyword.',
