@@ -69,7 +69,11 @@ function staticClosure(manifest: Manifest, key: string, skip = new Set<string>()
 export async function measureBundle(outDir: string, entryPage: string): Promise<BundleSizes> {
   const manifest = JSON.parse(await readFile(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  // The entry module may sit in a chunk of a code-splitting group: then the page's module script is it.
+  const entryScript = html.match(/<script type="module"[^>]*src="\.?\/?([^"]+)"/)?.[1];
+  const entryKey =
+    Object.keys(manifest).find((k) => manifest[k].isEntry) ??
+    Object.keys(manifest).find((k) => manifest[k].file === entryScript);
   if (!entryKey) throw new Error('the build manifest has no entry');
 
   const entryKeys = new Set<string>();

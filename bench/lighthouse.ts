@@ -16,6 +16,15 @@ export interface LighthouseRow {
   /** Savings that Lighthouse suggests, in ms, by audit. */
   opportunities: Record<string, number>;
   runs: number[];
+  /** With `lcpPicture`: the requests started before that picture's request ended, in order. */
+  beforeLcp?: { url: string; type: string }[];
+}
+
+interface NetworkRequestItem {
+  url: string;
+  resourceType?: string;
+  networkRequestTime: number;
+  networkEndTime: number;
 }
 
 export type LighthouseResult = LighthouseRow | { skipped: string };
@@ -26,7 +35,10 @@ interface Lhr {
   finalDisplayedUrl: string;
   runtimeError?: { message: string };
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: { type?: string; overallSavingsMs?: number } }>;
+  audits: Record<
+    string,
+    { numericValue?: number; details?: { type?: string; overallSavingsMs?: number; items?: unknown[] } }
+  >;
 }
 
 let loaded: Promise<LighthouseFn | string> | null = null;
@@ -95,11 +107,25 @@ function firstSnippet(value: unknown): string | undefined {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * The requests on the way to the LCP picture: every request started before that picture's own
+ * request ended (the picture included). Undefined when the run did not fetch it.
+ */
+function requestsBeforePicture(lhr: Lhr, picture: string): LighthouseRow['beforeLcp'] {
+  const items = (lhr.audits['network-requests']?.details?.items ?? []) as NetworkRequestItem[];
+  const own = items.find((r) => r.url.endsWith(picture));
+  if (!own) return undefined;
+  return items
+    .filter((r) => r.networkRequestTime <= own.networkEndTime)
+    .map((r) => ({ url: r.url, type: r.resourceType ?? '' }));
+}
+
 /** Runs Lighthouse `runs` times and keeps the run with the median score. */
 export async function lighthouseRow(
   url: string,
   runs: number,
   seed?: (page: Page) => Promise<void>,
+  lcpPicture?: string,
 ): Promise<LighthouseResult> {
   const lighthouse = await loadLighthouse();
   if (typeof lighthouse === 'string') return { skipped: lighthouse };
@@ -124,5 +150,6 @@ export async function lighthouseRow(
     lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
     opportunities,
     runs: scores,
+    ...(lcpPicture ? { beforeLcp: requestsBeforePicture(lhr, lcpPicture) } : {}),
   };
 }

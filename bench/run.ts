@@ -1,11 +1,15 @@
 // Start-up and navigation benchmark:
-// `npm run bench [-- --runs 7 --lh-runs 5 --trips 50 --no-gzip --no-lighthouse --no-download --dist=DIR]`.
+// `npm run bench [-- --runs 7 --lh-runs 7 --trips 50 --no-gzip --no-lighthouse --no-download --dist=DIR]`.
+// `--starts N`: slow signed-in cold starts watched for the sign-in form (3).
+// `--start-only`: sizes, Lighthouse and the signed-in start alone (no navigation, requests, memory,
+// download or load rows), for a short run while working on start-up.
 // Builds the production app, serves it from the local marketplace server with the sample data and
 // measures it in Chromium. Prints one table and writes bench/results.json. Nothing is asserted.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { chromium, devices, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, checkIcons, chromiumPath, seedSession, type IconCheck } from './browser';
 import { buildApp, measureBundle, type BundleSizes } from './build';
@@ -27,6 +31,7 @@ import { requestCounts, type RequestStep } from './requests';
 import { signIn, startServer, type BenchServer } from './server';
 import { measureUpdateDownload, PHONE_LINK, type DownloadTiming } from './update-download';
 import { loadRows, runLoad, type LoadResults } from './load';
+import { firstBannerPicture, signInFormOnSignedInStart, type SignInFormCheck } from './signed-in-start';
 
 // tsx compiles functions with a `__name` helper, which page.evaluate carries into the page.
 const KEEP_NAMES_SHIM = 'globalThis.__name = (fn) => fn;';
@@ -50,11 +55,13 @@ const flag = (name: string) => process.argv.includes(`--${name}`);
 const RUNS = option('runs', 7);
 // --dist=<folder>: measure a build made before (by this bench's build step, with its manifest).
 const DIST = process.argv.find((a) => a.startsWith('--dist='))?.slice('--dist='.length);
-const LH_RUNS = option('lh-runs', 5);
+const LH_RUNS = option('lh-runs', 7);
+const START_ONLY = flag('start-only');
 const GZIP = !flag('no-gzip');
 const LIGHTHOUSE = !flag('no-lighthouse');
 const DOWNLOAD = !flag('no-download');
 const MEMORY_TRIPS = option('trips', 50);
+const SIGN_IN_FORM_STARTS = option('starts', 3);
 
 type Skipped = { skipped: string };
 const isSkipped = (v: unknown): v is Skipped => typeof v === 'object' && v !== null && 'skipped' in v;
@@ -64,6 +71,9 @@ interface Results {
   options: { runs: number; lighthouseRuns: number; gzip: boolean };
   sizes: BundleSizes;
   lighthouse: { signIn: LighthouseResult | Skipped; home: LighthouseResult | Skipped };
+  /** What the signed-in home fetched before its LCP picture, the scripts with their brotli size. */
+  beforeLcp: BeforeLcp | Skipped;
+  signInForm: SignInFormCheck | Skipped;
   navigation: {
     homeToDetail: Timing | Skipped;
     detailBack: Timing | Skipped;
@@ -89,20 +99,43 @@ async function attempt<T>(label: string, run: () => Promise<T>): Promise<T | Ski
   }
 }
 
+interface BeforeLcp {
+  requests: number;
+  scripts: { file: string; brotli: number }[];
+}
+
+/** The scripts among the requests before the LCP picture, each sized as brotli of its built file. */
+async function beforeLcpRow(home: LighthouseResult | Skipped, outDir: string): Promise<BeforeLcp | Skipped> {
+  if (isSkipped(home)) return home;
+  if (!home.beforeLcp) return { skipped: 'the signed-in start fetched no first banner picture' };
+  const scripts: BeforeLcp['scripts'] = [];
+  for (const r of home.beforeLcp.filter((x) => x.type === 'Script')) {
+    const file = new URL(r.url).pathname.replace(/^\/+/, '');
+    const data = await readFile(join(outDir, file));
+    const brotli = brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } });
+    scripts.push({ file, brotli: brotli.byteLength });
+  }
+  return { requests: home.beforeLcp.length, scripts };
+}
+
 async function lighthouseRuns(server: BenchServer): Promise<Results['lighthouse']> {
   if (!LIGHTHOUSE)
     return {
       signIn: { skipped: 'skipped (--no-lighthouse)' },
       home: { skipped: 'skipped (--no-lighthouse)' },
     };
+  const picture = await firstBannerPicture(server);
   console.log(`Lighthouse mobile, ${LH_RUNS} run(s) per page …`);
   const signInRow = await attempt('Lighthouse sign-in page', () =>
     lighthouseRow(`${server.origin}/`, LH_RUNS),
   );
   const session = await signIn(server);
   const home = await attempt('Lighthouse home page', async () => {
-    const row = await lighthouseRow(`${server.origin}/`, LH_RUNS, (page) =>
-      seedSession(page, server.origin, session),
+    const row = await lighthouseRow(
+      `${server.origin}/`,
+      LH_RUNS,
+      (page) => seedSession(page, server.origin, session),
+      picture,
     );
     if (!isSkipped(row) && !row.finalUrl.includes(HOME))
       return { skipped: `failed: the signed-in start ended at ${row.finalUrl}, not the home page` };
@@ -306,12 +339,13 @@ function rows(r: Results): Row[] {
       value: `${kb(s.largestPage.bytes)} / ${kb(s.largestPage.gzip)}`,
     });
 
-  const lh = (label: string, row: LighthouseResult | Skipped, targets: boolean) => {
+  const lh = (label: string, row: LighthouseResult | Skipped, minScore: number, targets: boolean) => {
     if (isSkipped(row)) return out.push({ metric: `Lighthouse ${label}`, value: row.skipped });
     out.push({
       metric: `Lighthouse ${label}: score`,
       value: `${row.score} (runs ${row.runs.join(', ')})`,
-      ...(targets ? { target: '≥ 97', met: row.score >= 97 } : {}),
+      target: `≥ ${minScore}`,
+      met: row.score >= minScore,
     });
     out.push({ metric: `Lighthouse ${label}: FCP`, value: ms(row.fcp) });
     out.push({
@@ -332,8 +366,44 @@ function rows(r: Results): Row[] {
     if (row.lcpElement)
       out.push({ metric: `Lighthouse ${label}: LCP element`, value: row.lcpElement.replace(/\s+/g, ' ') });
   };
-  lh('sign-in page', r.lighthouse.signIn, false);
-  lh('home page with data', r.lighthouse.home, true);
+  lh('sign-in page', r.lighthouse.signIn, 98, false);
+  lh('signed-in home page', r.lighthouse.home, 97, true);
+
+  if (isSkipped(r.beforeLcp))
+    out.push({ metric: 'requests before LCP (signed-in home)', value: r.beforeLcp.skipped });
+  else {
+    const b = r.beforeLcp;
+    const brotli = b.scripts.reduce((a, x) => a + x.brotli, 0);
+    out.push({
+      metric: 'requests before LCP (signed-in home)',
+      value: String(b.requests),
+      target: '≤ 25',
+      met: b.requests <= 25,
+    });
+    out.push({
+      metric: 'scripts before LCP (signed-in home)',
+      value: String(b.scripts.length),
+      target: '≤ 8',
+      met: b.scripts.length <= 8,
+    });
+    out.push({
+      metric: 'their size (brotli)',
+      value: kb(brotli),
+      target: '≤ 70 KB',
+      met: brotli <= 70 * 1024,
+    });
+  }
+  if (isSkipped(r.signInForm))
+    out.push({ metric: 'sign-in form drawn on a signed-in start', value: r.signInForm.skipped });
+  else
+    out.push({
+      metric: 'sign-in form drawn on a signed-in start',
+      value: r.signInForm.shown
+        ? `in ${r.signInForm.shown} of ${r.signInForm.starts} slow starts`
+        : `never (${r.signInForm.starts} slow starts)`,
+      target: 'never',
+      met: r.signInForm.shown === 0,
+    });
 
   const nav = (label: string, t: Timing | Skipped, target?: number, first = 'first') => {
     if (isSkipped(t)) return out.push({ metric: label, value: t.skipped });
@@ -384,18 +454,19 @@ function rows(r: Results): Row[] {
     });
   }
 
-  const download = (label: string, t: DownloadTiming | Skipped, target: number) => {
+  const download = (label: string, t: DownloadTiming | Skipped, target?: number) => {
     if (isSkipped(t)) return out.push({ metric: `update download, ${label}`, value: t.skipped });
     out.push({
       metric: `update download, ${label}: ranged / whole`,
       value: `${t.ratio.toFixed(2)} (${ms(t.rangedMs)} / ${ms(t.wholeMs)}, ${t.sizeMB} MB, ${t.link})`,
-      target: `≤ ${target}`,
-      met: t.ratio <= target,
+      ...(target === undefined ? {} : { target: `≤ ${target}`, met: t.ratio <= target }),
     });
   };
-  download('loopback', r.download.loopback, 1.3);
+  // On loopback one stream wins; the row is shown for reference, without a target.
+  download('loopback', r.download.loopback);
   download('phone link', r.download.phoneLink, 0.4);
 
+  if (START_ONLY) return out;
   const letters = Object.entries(r.icons).flatMap(([p, c]) => c.asLetters.map((x) => `${p}:${x}`));
   const checked = Object.values(r.icons).reduce((a, c) => a + c.checked, 0);
   out.push({
@@ -435,16 +506,41 @@ async function main(): Promise<void> {
     const sizes = await measureBundle(outDir, ENTRY_PAGE);
     server = await startServer(outDir, { gzip: GZIP });
     const lighthouse = await lighthouseRuns(server);
+    const beforeLcp = await attempt('requests before LCP', () => beforeLcpRow(lighthouse.home, outDir));
+    console.log(`Signed-in cold starts on a slow link, ${SIGN_IN_FORM_STARTS} run(s) …`);
+    const startServerRef = server;
+    const signInForm = await attempt('sign-in form on a signed-in start', async () =>
+      signInFormOnSignedInStart(
+        startServerRef,
+        await signIn(startServerRef),
+        SIGN_IN_FORM_STARTS,
+        READY.home,
+      ),
+    );
     const icons: Results['icons'] = {};
-    const navigation = await navigationRuns(server, icons);
-    const { requests, memory } = await steadinessRuns(server);
-    const download = await downloadRuns();
-    const load = await attempt('load check', () => runLoad());
+    const notRun = { skipped: 'skipped (--start-only)' };
+    const navigation = START_ONLY
+      ? {
+          homeToDetail: notRun,
+          detailBack: notRun,
+          homeToCart: notRun,
+          cartBack: notRun,
+          cachedProductList: notRun,
+          homeReloadCached: notRun,
+        }
+      : await navigationRuns(server, icons);
+    const { requests, memory } = START_ONLY
+      ? { requests: notRun, memory: notRun }
+      : await steadinessRuns(server);
+    const download = START_ONLY ? { loopback: notRun, phoneLink: notRun } : await downloadRuns();
+    const load = START_ONLY ? notRun : await attempt('load check', () => runLoad());
     const results: Results & { load: LoadResults | Skipped } = {
       at: new Date().toISOString(),
       options: { runs: RUNS, lighthouseRuns: LH_RUNS, gzip: GZIP },
       sizes,
       lighthouse,
+      beforeLcp,
+      signInForm,
       navigation,
       icons,
       requests,
