@@ -53,3 +53,22 @@ for (const c of cases) {
     expect(await stack(page)).toEqual(['pages/index/index']);
   });
 }
+
+test('a push kept while signed out stays kept through a signed-in cold start (no sign-in on the sign-in page)', async ({
+  page,
+}) => {
+  // Tapped while signed out, then the buyer registered: a session is stored without the sign-in page.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('wholesale_user_push_pending_payload', JSON.stringify({ type: 'order' }));
+  });
+  await keepSignedIn(page);
+  await page.goto('/');
+  await expect(frame(page, 'pages/index/index')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await stack(page)).toEqual(['pages/index/index']);
+  expect(await page.evaluate(() => localStorage.getItem('wholesale_user_push_pending_payload'))).toBe(
+    JSON.stringify({ type: 'order' }),
+  );
+});

@@ -1,6 +1,6 @@
 // The application object: the root component (the page outlet) and the three lifecycle handlers.
 import { h } from 'vue';
-import { PageOutlet, type AppHandlers } from '@/platform/host';
+import { afterFirstScreen, isFirstScreenDrawn, PageOutlet, type AppHandlers } from '@/platform/host';
 import { appServices, runStep } from './services';
 
 export const LAUNCH_LOG = 'Zovanta · 用户端 App Launch';
@@ -10,12 +10,20 @@ const handlers: Required<AppHandlers> = {
   onLaunch() {
     runStep('launch log', () => console.log('at App:42', LAUNCH_LOG));
     runStep('startUnreadPoll', () => appServices.startUnreadPoll());
-    runStep('startPushListeners', () => appServices.startPushListeners());
-    setTimeout(() => runStep('promptForUpdate', () => appServices.promptForUpdate()), UPDATE_CHECK_DELAY_MS);
+    // Push (registration, stream, banner, launch arguments) and the update check stay off the
+    // first screen's way.
+    afterFirstScreen(() => {
+      runStep('startPushListeners', () => appServices.startPushListeners());
+      setTimeout(
+        () => runStep('promptForUpdate', () => appServices.promptForUpdate()),
+        UPDATE_CHECK_DELAY_MS,
+      );
+    });
   },
   onShow() {
     runStep('startUnreadPoll', () => appServices.startUnreadPoll());
-    runStep('syncPushClient', () => appServices.syncPushClient());
+    // The show of the launch leaves the registration to the push listeners.
+    if (isFirstScreenDrawn()) runStep('syncPushClient', () => appServices.syncPushClient());
   },
   onHide() {
     runStep('stopUnreadPoll', () => appServices.stopUnreadPoll());

@@ -10,7 +10,9 @@ const http = vi.hoisted(() => ({ request: vi.fn() }));
 vi.mock('@/platform/http', () => http);
 vi.mock('@/platform/host', async () => {
   const { useI18n } = await import('@/locale');
+  const firstScreen = await import('@/platform/host/first-screen');
   return {
+    ...firstScreen,
     // Stands in for the entry page: one catalogue text.
     PageOutlet: defineComponent({
       setup() {
@@ -36,6 +38,12 @@ import { App, LAUNCH_LOG } from './App';
 import { bootstrapApp, followDocumentLang, prepareBootstrap } from './bootstrap';
 import { PAGES, loadPageComponent } from './pages';
 import { appServices, unwireAppServices, type AppServices } from './services';
+import {
+  FIRST_SCREEN_LIMIT_MS,
+  firstScreenDrawn,
+  isFirstScreenDrawn,
+  resetFirstScreen,
+} from '@/platform/host/first-screen';
 
 const original = { ...appServices };
 let order: string[];
@@ -58,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetFirstScreen();
   Object.assign(appServices, original);
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -232,9 +241,19 @@ describe('start-up with the real services', () => {
   });
 });
 
+const FAKE_FRAMES: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+};
+
+/** The first screen reports itself drawn and its frame paints. */
+function drawFirstScreen() {
+  firstScreenDrawn();
+  for (let ms = 0; ms < 100 && !isFirstScreenDrawn(); ms++) vi.advanceTimersByTime(1);
+}
+
 describe('App handlers', () => {
-  it('launch: log line, poll, push listeners, then the update check 1200 ms later, despite failures', () => {
-    vi.useFakeTimers();
+  it('launch: log line, poll; push listeners once the first screen is drawn, the update check 1200 ms later, despite failures', () => {
+    vi.useFakeTimers(FAKE_FRAMES);
     record({
       startUnreadPoll: () => {
         throw new Error('poll failed');
@@ -244,15 +263,30 @@ describe('App handlers', () => {
       },
     });
     App.onLaunch();
+    App.onShow();
     expect(console.log).toHaveBeenCalledWith('at App:42', LAUNCH_LOG);
-    expect(order).toEqual(['startUnreadPoll', 'startPushListeners']);
+    expect(order).toEqual(['startUnreadPoll', 'startUnreadPoll']);
+    drawFirstScreen();
+    expect(order).toEqual(['startUnreadPoll', 'startUnreadPoll', 'startPushListeners']);
     vi.advanceTimersByTime(1199);
     expect(order).not.toContain('promptForUpdate');
     vi.advanceTimersByTime(1);
-    expect(order).toEqual(['startUnreadPoll', 'startPushListeners', 'promptForUpdate']);
+    expect(order).toEqual(['startUnreadPoll', 'startUnreadPoll', 'startPushListeners', 'promptForUpdate']);
   });
 
-  it('show starts the poll then the push registration; hide stops the poll', () => {
+  it('launch: a first screen that never reports starts push after the time limit', () => {
+    vi.useFakeTimers();
+    record();
+    App.onLaunch();
+    vi.advanceTimersByTime(FIRST_SCREEN_LIMIT_MS - 1);
+    expect(order).toEqual(['startUnreadPoll']);
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['startUnreadPoll', 'startPushListeners']);
+  });
+
+  it('show, after the first screen, starts the poll then the push registration; hide stops the poll', () => {
+    vi.useFakeTimers(FAKE_FRAMES);
+    drawFirstScreen();
     record({ startUnreadPoll: () => Promise.reject(new Error('x')) });
     App.onShow();
     App.onHide();

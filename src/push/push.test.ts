@@ -26,6 +26,7 @@ import { installPushService, type NativePushEvent, type PushService } from '@/pl
 import { get, set } from '@/utils/storage';
 import { readPushClientId } from './client-id';
 import { PUSH_ARGS_LAST_KEY, PUSH_CID_KEY, PUSH_PENDING_KEY } from './keys';
+import { afterHandOver } from './launch-order';
 import { resetPushListeners, startPushListeners } from './listeners';
 import { clearPushClientId, resetPushRegistration, syncPushClient } from './registration';
 import {
@@ -387,13 +388,13 @@ describe('launch arguments at a signed-in start', () => {
       expect(opened()).toEqual([]);
       expect(get(PUSH_ARGS_LAST_KEY)).toBeUndefined();
 
-      routePendingPayload();
+      afterHandOver('signed-in start');
       await vi.advanceTimersByTimeAsync(0);
       expect(opened()).toEqual([page]);
       expect(get(PUSH_ARGS_LAST_KEY)).toBe(launch);
 
       newRun();
-      routePendingPayload();
+      afterHandOver('signed-in start');
       await vi.advanceTimersByTimeAsync(1000);
       expect(opened()).toEqual([page]);
     },
@@ -405,17 +406,34 @@ describe('launch arguments at a signed-in start', () => {
     host.switchTab.mockRejectedValue(new Error('refused'));
     host.reLaunch.mockRejectedValue(new Error('refused'));
     newRun();
-    routePendingPayload();
+    afterHandOver('signed-in start');
     await vi.advanceTimersByTimeAsync(5000);
     expect(host.switchTab).toHaveBeenCalledTimes(6);
     expect(get(PUSH_ARGS_LAST_KEY)).toBeUndefined();
 
     host.switchTab.mockResolvedValue(undefined);
     newRun();
-    routePendingPayload();
+    afterHandOver('signed-in start');
     await vi.advanceTimersByTimeAsync(0);
     expect(host.switchTab).toHaveBeenCalledTimes(7);
     expect(get(PUSH_ARGS_LAST_KEY)).toBe('{"type":"order"}');
+  });
+
+  it('a payload kept while signed out waits through a signed-in start for a sign-in on the sign-in page', async () => {
+    routePushPayload({ type: 'chat', conversation_id: 'c1' });
+    // Registered instead: the session is stored without the sign-in page.
+    signIn();
+    installPushService(fakeService({ cid: 'c' }));
+    newRun();
+    afterHandOver('signed-in start');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(opened()).toEqual([]);
+    expect(get(PUSH_PENDING_KEY)).toEqual({ type: 'chat', conversation_id: 'c1' });
+
+    afterHandOver('sign-in');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened()).toEqual(['/pages/chat/room?id=c1']);
+    expect(get(PUSH_PENDING_KEY)).toBeUndefined();
   });
 
   it('signed out, the payload is kept for the sign-in at once, as before', async () => {

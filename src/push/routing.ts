@@ -86,12 +86,10 @@ export function routePushPayload(payload: unknown, onOpened?: () => void): void 
 }
 
 /**
- * Called by the entry page once it has handed over (after a sign-in, or after its relaunch of a
- * signed-in buyer): routes a launch payload held until then, and the chat or order payload kept
- * while signed out; any other kept payload is dropped.
+ * Routes the chat or order payload kept while signed out; any other kept payload is dropped. Only
+ * after a sign-in on the sign-in page (see launch-order.ts).
  */
 export function routePendingPayload(): void {
-  releaseLaunchPayload();
   const kept = get<unknown>(PUSH_PENDING_KEY);
   if (kept === undefined) return;
   remove(PUSH_PENDING_KEY);
@@ -121,13 +119,14 @@ let heldLaunch: LaunchPayload | null = null;
 
 /**
  * From app start-up: a signed-in launch payload is held until the entry page hands over
- * (routePendingPayload); opened earlier, the entry page's relaunch at home would close its page.
+ * (releaseLaunchPayload); opened earlier, the entry page's relaunch at home would close its page.
  */
 export function holdLaunchRouting(): void {
   launchOnHold = true;
 }
 
-function releaseLaunchPayload(): void {
+/** Ends the hold: the launch payload held until the entry page handed over opens now. */
+export function releaseLaunchPayload(): void {
   launchOnHold = false;
   const held = heldLaunch;
   heldLaunch = null;

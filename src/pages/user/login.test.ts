@@ -7,9 +7,10 @@ const host = vi.hoisted(() => ({
   showModal: vi.fn(),
   reLaunch: vi.fn(),
   navigateTo: vi.fn(),
+  firstScreenDrawn: vi.fn(),
 }));
 const account = vi.hoisted(() => ({ loginBuyer: vi.fn() }));
-const push = vi.hoisted(() => ({ syncPushClient: vi.fn(), routePendingPayload: vi.fn() }));
+const push = vi.hoisted(() => ({ syncPushClient: vi.fn(), afterHandOver: vi.fn() }));
 
 vi.mock('@/platform/host', () => host);
 vi.mock('@/api/account', () => account);
@@ -122,9 +123,9 @@ describe('sign-in submit', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(host.reLaunch).toHaveBeenCalledWith('/pages/index/index');
     await vi.advanceTimersByTimeAsync(299);
-    expect(push.routePendingPayload).not.toHaveBeenCalled();
+    expect(push.afterHandOver).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(push.routePendingPayload).toHaveBeenCalledTimes(1);
+    expect(push.afterHandOver.mock.calls).toEqual([['sign-in']]);
   });
 
   it('routes the pending payload also when the relaunch is refused', async () => {
@@ -134,7 +135,7 @@ describe('sign-in submit', () => {
     await fill(wrapper, 'shop', 'secret1');
     await wrapper.find('form').trigger('submit');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(push.routePendingPayload).toHaveBeenCalledTimes(1);
+    expect(push.afterHandOver.mock.calls).toEqual([['sign-in']]);
   });
 
   it('sends one request for a double tap', async () => {
@@ -197,6 +198,11 @@ describe('sign-in submit', () => {
     expect(host.reLaunch).toHaveBeenCalledWith('/pages/index/index');
     expect(wrapper.find('.login-form').exists()).toBe(false);
     expect(wrapper.text()).toBe('');
+    // Home makes the first screen, not this page.
+    expect(host.firstScreenDrawn).not.toHaveBeenCalled();
+    // The held launch payload opens; a payload kept while signed out waits for a sign-in here.
+    await vi.advanceTimersByTimeAsync(300);
+    expect(push.afterHandOver.mock.calls).toEqual([['signed-in start']]);
   });
 
   it('draws the form, unfilled, when the relaunch of a signed-in buyer is refused', async () => {
@@ -208,6 +214,7 @@ describe('sign-in submit', () => {
     await flushPromises();
     expect(wrapper.find('.login-form').exists()).toBe(true);
     expect((wrapper.find('input.login-account').element as HTMLInputElement).value).toBe('');
+    expect(host.firstScreenDrawn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -49,6 +49,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { emit, on, off } from './events';
 export { launchApp, enterBackground, enterForeground, isAppInForeground } from './lifecycle';
 export { startHost } from './start';
+export { afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn } from './first-screen';
 export { findPage, isTabRoute } from './table';
 export { default as PageOutlet } from './PageOutlet.vue';
 

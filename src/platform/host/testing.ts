@@ -9,6 +9,7 @@
 import { createApp, nextTick, type Component, type Plugin } from 'vue';
 import { clearAppEvents } from './events';
 import { stopHistory } from './history';
+import { resetFirstScreen } from './first-screen';
 import { enterBackground, enterForeground, launchApp, resetLifecycle, type AppHandlers } from './lifecycle';
 import PageOutlet from './PageOutlet.vue';
 import { getPageStack, navigateTo, pressBack, reLaunch, resetStack, setPageLoader } from './stack';
@@ -24,6 +25,7 @@ export function resetHost(): void {
   stopHistory();
   resetStack();
   resetLifecycle();
+  resetFirstScreen();
   clearAppEvents();
   resetOverlays();
 }
