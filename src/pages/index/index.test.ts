@@ -17,6 +17,7 @@ const host = vi.hoisted(() => ({
   getPageStack: vi.fn(() => ['pages/index/index']),
   stopPullDownRefresh: vi.fn(),
   hideTabBar: vi.fn(() => Promise.resolve()),
+  firstScreenDrawn: vi.fn(),
 }));
 vi.mock('@/platform/host', async () => {
   const url = await import('@/platform/host/url');
@@ -59,6 +60,7 @@ vi.mock('@/platform/scanner', () => scanner);
 
 import HomePage from './index.vue';
 import TownshipSheet from './township-sheet.vue';
+import SpecPicker from '@/components/spec-picker.vue';
 import { useUserStore } from '@/stores/user';
 import type { ShopCard } from '@/api/types';
 
@@ -81,6 +83,12 @@ function deferred<T>() {
 
 function shops(prefix: string, n: number): ShopCard[] {
   return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, name: `${prefix} shop ${i + 1}` }));
+}
+
+/** The picker's chunk, fetched at the first touch, has arrived and the picker is drawn. */
+async function pickerSettled() {
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }
 
 async function mountPage() {
@@ -126,6 +134,23 @@ afterEach(() => {
 describe('banner carousel', () => {
   const banner = (id: number) => ({ id, title: `B${id}` });
   const activeDot = () => wrapper.findAll('.home-banner-dot').findIndex((d) => d.classes('is-active'));
+
+  it('the first picture is fetched first with its shape given; the pictures after it wait', async () => {
+    catalogue.listBanners.mockResolvedValue(
+      [1, 2, 3].map((id) => ({ ...banner(id), image: `img-${id}.jpg` })),
+    );
+    await mountPage();
+    const pictures = wrapper.findAll('.home-banner-img').map((img) => ({
+      priority: img.attributes('fetchpriority'),
+      loading: img.attributes('loading'),
+      shaped: Number(img.attributes('width')) > 0 && Number(img.attributes('height')) > 0,
+    }));
+    expect(pictures).toEqual([
+      { priority: 'high', loading: undefined, shaped: true },
+      { priority: undefined, loading: 'lazy', shaped: true },
+      { priority: undefined, loading: 'lazy', shaped: true },
+    ]);
+  });
 
   it.each<[number, number[]]>([
     [0, []],
@@ -348,11 +373,19 @@ describe('tiles, picker and back key', () => {
     expect(host.navigateTo).toHaveBeenCalledTimes(1);
   });
 
+  it('the picker is fetched at the first touch of the page, not before', async () => {
+    await mountPage();
+    expect(wrapper.findComponent(SpecPicker).exists()).toBe(false);
+    await wrapper.find('.home-page').trigger('pointerdown');
+    await pickerSettled();
+    expect(wrapper.findComponent(SpecPicker).exists()).toBe(true);
+  });
+
   it('the back key closes an open picker first, then proceeds', async () => {
     catalogue.listProducts.mockResolvedValue({ list: [{ id: 'p2', name: 'B', specs: [], stock: 4 }] });
     await mountPage();
     await wrapper.find('.home-hot .home-tile-add').trigger('click');
-    await flushPromises();
+    await pickerSettled();
     expect(wrapper.find('.spec-picker').exists()).toBe(true);
     expect(pressBack()).toBe(true);
     vi.advanceTimersByTime(300);
@@ -379,7 +412,7 @@ describe('tiles, picker and back key', () => {
     await mountPage();
     const calls = cart.getCart.mock.calls.length;
     await wrapper.find('.home-hot .home-tile-add').trigger('click');
-    await flushPromises();
+    await pickerSettled();
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
     expect(cart.getCart.mock.calls.length).toBe(calls + 1);
@@ -465,6 +498,20 @@ describe('room kept while the first replies load', () => {
     expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(1);
     expect(has('.home-empty')).toBe(true);
     expect(has('.home-trust')).toBe(true);
+  });
+
+  it('reports the first screen once the feed is drawn, not with the first wave', async () => {
+    const banners = deferred<unknown>();
+    const shopPage = deferred<unknown>();
+    catalogue.listBanners.mockReturnValue(banners.promise);
+    catalogue.listShops.mockReturnValue(shopPage.promise);
+    await mountPage();
+    banners.resolve([{ id: 1, title: 'B1' }]);
+    await flushPromises();
+    expect(host.firstScreenDrawn).not.toHaveBeenCalled();
+    shopPage.resolve({ list: [], has_more: false });
+    await flushPromises();
+    expect(host.firstScreenDrawn).toHaveBeenCalledTimes(1);
   });
 
   it('failing first replies leave neither placeholders nor a hidden empty state', async () => {
