@@ -8,7 +8,7 @@ export const PRODUCT_LIST_TTL = 60 * 1000;
 export const SHOP_AD_TTL = 300 * 1000;
 export const CATEGORY_TTL = 10 * 60 * 1000;
 
-export const listBanners = () => callApi({ route: 'listBanners' });
+export const listBanners = (options: CallOptions = {}) => callApi({ route: 'listBanners', ...options });
 export const listShops = (params: ShopListParams, options: CallOptions = {}) =>
   callApi({
     route: 'listShops',
@@ -17,7 +17,8 @@ export const listShops = (params: ShopListParams, options: CallOptions = {}) =>
     cachePublic: true,
     ...options,
   });
-export const listAnnouncements = () => callApi({ route: 'listAnnouncements' });
+export const listAnnouncements = (options: CallOptions = {}) =>
+  callApi({ route: 'listAnnouncements', ...options });
 export const listShopAds = (params: ShopAdParams, options: CallOptions = {}) =>
   callApi({
     route: 'listShopAds',

@@ -6,7 +6,7 @@ import { navigateTo, reLaunch, showToast } from '@/platform/host';
 import { resolveAssetPath } from '@/utils/storage';
 import { readContentLocale } from '@/utils/names';
 import { buildCacheKey, readThroughCache } from './cache';
-import { shareInFlight } from './in-flight';
+import { keepAhead, shareInFlight, takeAhead } from './in-flight';
 import { ROUTES, routePath, type OperationName, type ReplyOf, type RequestOf } from './routes';
 import { ApiError, type Id } from './types';
 import { endExpiredSession, sessionToken } from './session';
@@ -49,6 +49,11 @@ export interface RequestOptions {
   header?: Record<string, string>;
   /** Retries already made; set only by the client. */
   retry?: number;
+  /**
+   * A GET asked ahead of the page that reads it (start-up's first wave): its reply is kept for the
+   * next equal GET, which takes it instead of sending again.
+   */
+  ahead?: boolean;
 }
 
 /** What settleEnvelope reads of an HTTP reply. */
@@ -273,6 +278,17 @@ export function callApi<T = unknown>(input: RequestOptions): Promise<T> {
     return Promise.reject(new ApiError(MSG_REQUEST_FAILED));
   }
   const method = (options.method || 'GET').toUpperCase();
+  if (method === 'GET') {
+    const { ahead, ...asked } = options;
+    const key = getKey(asked);
+    if (ahead) {
+      const reply = callApi<T>(asked);
+      keepAhead(key, reply);
+      return reply;
+    }
+    const kept = takeAhead<T>(key);
+    if (kept) return kept;
+  }
   const ttl = options.cache ?? 0;
   if (method === 'GET' && ttl > 0) {
     const scope = options.cachePublic ? 'pub' : 'priv';
@@ -292,11 +308,10 @@ export function callApi<T = unknown>(input: RequestOptions): Promise<T> {
  * cart at once) shares that request.
  */
 function sharedGet<T>(options: RequestOptions): Promise<T> {
-  const key = JSON.stringify([
-    options.url ?? '',
-    buildQuery(options.data),
-    options.header ?? {},
-    readToken(),
-  ]);
-  return shareInFlight(key, () => performRequest<T>(options));
+  return shareInFlight(getKey(options), () => performRequest<T>(options));
+}
+
+/** What makes two GETs equal: address, query, headers and the session they are sent with. */
+function getKey(options: RequestOptions): string {
+  return JSON.stringify([options.url ?? '', buildQuery(options.data), options.header ?? {}, readToken()]);
 }

@@ -2,6 +2,8 @@
 import { createApp, watchEffect, type App as VueApp } from 'vue';
 import { createPinia } from 'pinia';
 import { startHost } from '@/platform/host';
+import { listAnnouncements, listBanners } from '@/api/catalogue';
+import { listTownships } from '@/api/regions';
 import storage, { KEYS } from '@/utils/storage';
 import { applyDocumentLanguage, getAppI18n } from '@/locale';
 import { App } from './App';
@@ -26,11 +28,14 @@ export async function prepareBootstrap(): Promise<void> {
 export const SIGNED_IN_START = 'pages/index/index';
 
 /**
- * With a session stored, the entry page hands over to the home page as soon as it is drawn, so the
- * home page's chunk is fetched now, beside the entry page's, instead of after it.
+ * With a session stored, the entry page hands over to the home page at once, so the home page's
+ * chunk and its first wave (banners, announcements, townships) are asked now, beside the entry
+ * page's chunk, instead of after it; the home page takes those replies when it asks.
  */
 function preloadSignedInStart(): void {
-  if (storage.get(KEYS.TOKEN)) void loadPageComponent(SIGNED_IN_START).catch(() => {});
+  if (!storage.get(KEYS.TOKEN)) return;
+  void loadPageComponent(SIGNED_IN_START).catch(() => {});
+  for (const ask of [listBanners, listAnnouncements, listTownships]) ask({ ahead: true }).catch(() => {});
 }
 
 /** Keeps the document's `lang` on the app locale, however the locale changes. */
