@@ -9,6 +9,7 @@ import { externalFonts } from './vite/external-fonts.ts';
 import { vanIcons } from './vite/van-icons.ts';
 import { vendorCopy } from './vite/vendor-copy.ts';
 import { precompress } from './vite/precompress.ts';
+import { startChunk } from './vite/start-chunk.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_API_BASE must be an https address in a production build, got ${apiBase}`);
   }
   const serverPort = process.env.PORT || '8080';
+  const start = startChunk({ pages: ['src/pages/user/login.vue', 'src/pages/index/index.vue'] });
   return {
     base: './',
     plugins: [
@@ -26,6 +28,7 @@ export default defineConfig(({ mode }) => {
       externalFonts(),
       vanIcons(),
       entryPagePreload({ page: 'src/pages/user/login.vue' }),
+      start.plugin,
       vendorCopy({ pkg: 'maplibre-gl', files: ['maplibre-gl.js', 'maplibre-gl.css', 'LICENSE.txt'] }),
       precompress(),
     ],
@@ -44,6 +47,17 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The app runs in Chromium, which preloads modules itself.
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          // What every start runs travels in one chunk (the widget library's parts among them): a
+          // signed-in start fetches a handful of scripts instead of dozens of small ones.
+          codeSplitting: { groups: [{ name: 'start', test: start.test }] },
+        },
+      },
+    },
   };
 });

@@ -30,12 +30,17 @@ export function entryPagePreload(options: { page: string }): Plugin {
         if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
       };
       visit(page.fileName);
-      const tags = files
-        .map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}">`)
-        .join('');
       for (const file of Object.values(bundle)) {
-        if (file.type === 'asset' && file.fileName.endsWith('.html') && typeof file.source === 'string')
-          file.source = file.source.replace(/\s*<\/head>/, `${tags}\n  </head>`);
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html') || typeof file.source !== 'string')
+          continue;
+        const html = file.source;
+        // A chunk the page loads already (the entry script, when the entry module sits in a shared
+        // chunk) is not preloaded twice.
+        const tags = files
+          .filter((f) => !html.includes(`"${base}${f}"`))
+          .map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}">`)
+          .join('');
+        file.source = html.replace(/\s*<\/head>/, `${tags}\n  </head>`);
       }
     },
   };
