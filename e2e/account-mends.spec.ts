@@ -24,7 +24,7 @@ async function profileCode(token: string): Promise<number> {
 }
 
 async function openProfile(page: Page) {
-  await frame(page, 'pages/index/index').locator('.tab-entry[aria-label="我的"]').click();
+  await frame(page, 'pages/index/index').locator('.tab-entry').nth(4).click();
   await expect(frame(page, 'pages/user/profile')).toBeVisible();
 }
 
@@ -269,6 +269,11 @@ test('in Burmese the language page, account security with its dialogs and the re
   await page.locator('.login-register').click();
   const reg = frame(page, 'pages/user/register');
   await expect(reg.locator('.register-region-text')).toHaveText(/^ပြည်နယ်\/တိုင်း ရွေးပါ \/ ခရိုင် ရွေးပါ \/ /);
+  await expect(reg.locator('.register-region-text')).toHaveText(/ \/ 莱达雅镇区$/);
+  // the whole row stands, not cut at its end
+  expect(await reg.locator('.register-region-text').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(
+    true,
+  );
   await reg.locator('.register-password').fill('abc12345');
   await reg.locator('.register-confirm').fill('abc1234');
   await expect(reg.locator('.register-mismatch')).toHaveText('စကားဝှက် မကိုက်ညီပါ');

@@ -21,7 +21,7 @@ async function profileCode(token: string): Promise<number> {
 }
 
 async function openProfile(page: Page) {
-  await frame(page, 'pages/index/index').locator('.tab-entry[aria-label="我的"]').click();
+  await frame(page, 'pages/index/index').locator('.tab-entry').nth(4).click();
   await expect(frame(page, 'pages/user/profile')).toBeVisible();
 }
 
@@ -103,7 +103,7 @@ test('the language page switches to Burmese everywhere at once, and requests car
   await expect(profile.locator('.profile-menu-row[data-row="security"]')).toHaveText(/အကောင့်/);
   await expect(profile.locator('.profile-language')).toHaveText('မြန်မာ');
   await page.screenshot({ path: `${SHOTS}/account-profile-my.png` });
-  await profile.locator('.tab-entry[aria-label="首页"]').click();
+  await profile.locator('.tab-entry').first().click();
   const home = frame(page, 'pages/index/index');
   await expect(home).toBeVisible();
   await expect(home.getByText(/[\u1000-\u109F]/).first()).toBeVisible();
