@@ -43,6 +43,21 @@ async function orderBody(merchantId = 'm_001', key = 'order_1790000000000_abc123
 }
 
 describe('createOrder', () => {
+  it('keeps the three names of each product on its order line, whatever name the app sent', async () => {
+    const body = await orderBody();
+    body.items = body.items.map((i: any) => ({ ...i, name: 'sent name', name_en: 'sent', name_my: 'sent' }));
+    const r = await c.call('POST', '/orders', body);
+    expect(r.code).toBe(0);
+    const detail = (await c.get(`/orders/${r.data.id}`)).data;
+    expect(detail.items.map((i: any) => [i.name, i.name_en, i.name_my])).toEqual([
+      ['不锈钢保温杯 500ml', 'Stainless steel vacuum cup 500ml', 'သံမဏိ ရေဘူး 500ml'],
+      ['加厚纯棉毛巾 12条装', expect.stringMatching(/towel/i), expect.any(String)],
+    ]);
+    const listed = (await c.get('/orders?page=1&page_size=50')).data.list;
+    const seeded = listed.flatMap((o: any) => o.items);
+    expect(seeded.filter((i: any) => !i.name_en || !i.name_my).map((i: any) => i.name)).toEqual([]);
+  });
+
   it('prices from the catalogue, removes only the ordered lines and adds a notice', async () => {
     await c.call('PATCH', '/cart/lines/cart_3', { quantity: 50 });
     await c.call('PATCH', '/cart/lines/cart_3', { checked: true });

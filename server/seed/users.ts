@@ -27,9 +27,12 @@ import type {
   Currency,
   NoticeRecord,
   OrderRecord,
+  ProductRecord,
   UserData,
 } from '../state/types';
+import { localizedNames } from '../state/cart';
 import { bareName } from './pictures';
+import { PRODUCT_NAMES } from './product-names';
 import { demoExtraNotices } from './notices';
 
 export const DEMO_PHONE = '09123456789';
@@ -175,6 +178,13 @@ function orderLogs(status: number, createdAtMs: number) {
   return logs;
 }
 
+/** The English and Burmese names an order line keeps: its product's, else the sample's by its Chinese name. */
+function namesOf(product: ProductRecord | undefined, name: string) {
+  const names = localizedNames(product);
+  if (names.name_en || !Object.hasOwn(PRODUCT_NAMES, name)) return names;
+  return { name_en: PRODUCT_NAMES[name][0], name_my: PRODUCT_NAMES[name][1] };
+}
+
 function orderFromSample(
   state: MarketState,
   o: SampleOrder,
@@ -190,6 +200,7 @@ function orderFromSample(
       product_id: it.product_id ?? '',
       merchant_id: o.merchant_id,
       name: it.name,
+      ...namesOf(product, it.name),
       spec: it.spec,
       unit: product?.unit ?? '件',
       price: it.price,
@@ -364,6 +375,7 @@ function secondData(state: MarketState, now: number): UserData {
         product_id: item.id,
         merchant_id: item.merchant_id,
         name: item.name,
+        ...namesOf(item, item.name),
         spec: item.spec,
         unit: item.unit,
         price: item.price,

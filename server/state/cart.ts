@@ -53,7 +53,7 @@ function add(totals: Record<string, number>, currency: Currency, value: number) 
 }
 
 /** A product's English and Burmese names, where it has them. */
-function localizedNames(p: ProductRecord | undefined): { name_en?: string; name_my?: string } {
+export function localizedNames(p: ProductRecord | undefined): { name_en?: string; name_my?: string } {
   return {
     ...(p?.name_en ? { name_en: p.name_en } : {}),
     ...(p?.name_my ? { name_my: p.name_my } : {}),

@@ -4,7 +4,7 @@ import { myanmarDateDigits, myanmarDateTime } from '../clock';
 import { orderCancellable } from '../../src/api/routes';
 import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
 import { offer, resolveSpec } from './catalogue';
-import { checkPriceWindow, checkQuantity, resolveLine } from './cart';
+import { checkPriceWindow, checkQuantity, localizedNames, resolveLine } from './cart';
 import { ORDER_STATUS_TEXT, sumByCurrency, totalText } from './format';
 import { addNotice } from './notices';
 import type { MarketState } from './store';
@@ -157,6 +157,7 @@ function buildOrder(
     product_id: product.id,
     merchant_id: shop.id,
     name: product.name,
+    ...localizedNames(product),
     spec: o.label || product.spec,
     unit: o.unit,
     price: o.price,

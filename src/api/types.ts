@@ -360,6 +360,9 @@ export interface OrderItem {
   product_id: Id;
   merchant_id: Id;
   name: string;
+  /** The product's English and Burmese names when the order was made. */
+  name_en?: string;
+  name_my?: string;
   spec?: string;
   unit?: string;
   price: number;
@@ -585,8 +588,10 @@ export type CategoryRecord = Required<Pick<Category, 'name' | 'name_en' | 'name_
   Pick<Category, 'code' | 'category_code' | 'id' | 'icon'>;
 
 export interface OrderItemRecord extends Required<
-  Omit<OrderItem, 'product_id' | 'merchant_id' | 'currency'>
+  Omit<OrderItem, 'product_id' | 'merchant_id' | 'currency' | 'name_en' | 'name_my'>
 > {
+  name_en?: string;
+  name_my?: string;
   product_id: string;
   merchant_id: string;
   currency: Currency;
