@@ -90,6 +90,27 @@ describe('the language of record texts', () => {
   });
 });
 
+describe('spec labels read in English or Burmese', () => {
+  it.each([
+    ['en', 'Case of 12'],
+    ['my', '12 ခုပါ သေတ္တာ'],
+  ])('a cart line added with the %s label holds the spec it names', async (lang, label) => {
+    const detail = (await inLang(lang, () => c.op('getProductDetail', { id: 'p_003' }))).data;
+    expect(detail.specs?.map((x) => x.spec)).toContain(label);
+    const added = await inLang(lang, () =>
+      c.op('addToCart', { data: { product_id: 'p_003', quantity: 1, spec: label } }),
+    );
+    expect(added.code).toBe(0);
+    const lines = (await c.op('getCart')).data.groups.flatMap((g) => g.items);
+    expect(lines.find((l) => l.product_id === 'p_003')?.spec).toBe('整箱装 ×12');
+  });
+
+  it('refuses a label that names no spec', async () => {
+    const added = await c.op('addToCart', { data: { product_id: 'p_003', quantity: 1, spec: 'Case of 13' } });
+    expect(added.code).not.toBe(0);
+  });
+});
+
 describe('relative times', () => {
   const at = (d: number, h: number, m: number) => Date.UTC(2026, 8, d, h, m) - 6.5 * 3600 * 1000;
   const now = at(30, 12, 0); // a Wednesday

@@ -44,8 +44,7 @@ function localize(lang: Exclude<ContentLang, 'zh'>, value: unknown, key: string,
   if (Array.isArray(value)) return value.map((item) => localize(lang, item, key, depth + 1));
   const record = value as Record<string, unknown>;
   // addresses and region nodes are sent back as they came: their names must match the region tree
-  if (('province' in record && 'district' in record) || ('parentId' in record && 'level' in record))
-    return value;
+  if ('region_code' in record || ('parentId' in record && 'level' in record)) return value;
   const out: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(record)) {
     const own = typeof field === 'string' && (`${name}_en` in record || `${name}_my` in record);

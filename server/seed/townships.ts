@@ -1,6 +1,7 @@
 // Townships of the sample set completed with Burmese names and translated region groups.
 import { buildSampleTownshipCoordinates, buildSampleTownships } from '../sample';
 import type { TownshipRecord } from '../state/types';
+import { addTexts } from './texts';
 
 const TOWNSHIP_MY: Record<string, string> = {
   'MMR-YGN-HLT': 'လှိုင်သာယာမြို့နယ်',
@@ -27,7 +28,7 @@ const GROUPS: Record<string, [en: string, my: string]> = {
 
 export function seedTownships(): TownshipRecord[] {
   const points = buildSampleTownshipCoordinates();
-  return buildSampleTownships().map((t) => {
+  const townships = buildSampleTownships().map((t) => {
     const [groupEn, groupMy] = GROUPS[t.region_group] ?? [t.region_group, t.region_group];
     return {
       ...t,
@@ -38,4 +39,8 @@ export function seedTownships(): TownshipRecord[] {
       longitude: points[t.code]?.longitude ?? 0,
     };
   });
+  // township names in records that hold no translation of their own (shops, products)
+  addTexts(townships.map((t) => [t.name, t.name_en, t.name_my] as const));
+  addTexts(townships.map((t) => [t.region_group, t.region_group_en, t.region_group_my] as const));
+  return townships;
 }

@@ -1,4 +1,5 @@
 // Catalogue reads: the records as the pages read them, filters, sorting and paging.
+import { translateText } from '../seed/texts';
 import type { MarketState } from './store';
 import type { Currency, ProductRecord, ShopRecord, SpecRecord } from './types';
 
@@ -200,11 +201,16 @@ export function searchShops(state: MarketState, q: ShopQuery): ShopRecord[] {
   });
 }
 
+/** Whether a label the app sent names this label, as held or in the language the app read it in. */
+function namesLabel(held: string, sent: string): boolean {
+  return sent === held || sent === translateText('en', held) || sent === translateText('my', held);
+}
+
 /** The spec a cart line or order item names: its label, else the first spec when it names none. */
 export function resolveSpec(p: ProductRecord, label: string): SpecRecord | undefined | null {
-  if (p.specs.length === 0) return label === '' || label === p.spec ? undefined : null;
+  if (p.specs.length === 0) return label === '' || namesLabel(p.spec, label) ? undefined : null;
   if (label === '') return p.specs[0];
-  return p.specs.find((s) => s.label === label) ?? null;
+  return p.specs.find((s) => namesLabel(s.label, label)) ?? null;
 }
 
 /** Price, stock and limits of a product in one spec. */

@@ -101,7 +101,7 @@ function priceItems(state: MarketState, data: UserData, shop: ShopRecord, req: O
     }
     const spec = resolveSpec(
       product,
-      item.spec === product.spec && product.specs.length === 0 ? '' : item.spec,
+      product.specs.length === 0 && resolveSpec(product, item.spec) === undefined ? '' : item.spec,
     );
     if (spec === null) throw fail(CODE.REFUSED, 'specUnknown');
     const label = spec?.label ?? '';
