@@ -734,6 +734,9 @@ const en: Catalogue = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    scanTitle: 'Scan',
+    scanPlaceholder: 'Enter the shop code',
+    scanTypeCode: 'Type the code',
     noticeListTitle: 'Notices',
     noticeTotal: '{n} notices in all',
     noticeUnreadCount: '{n} unread',

@@ -729,6 +729,9 @@ const my: Catalogue = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    scanTitle: 'စကင်ဖတ်ရန်',
+    scanPlaceholder: 'ဆိုင်ကုဒ် ထည့်ပါ',
+    scanTypeCode: 'ကုဒ် ရိုက်ထည့်ရန်',
     noticeListTitle: 'အသိပေးချက်များ',
     noticeTotal: 'အသိပေးချက် စုစုပေါင်း {n} ခု',
     noticeUnreadCount: 'မဖတ်ရသေး {n} ခု',

@@ -722,6 +722,9 @@ const zh = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    scanTitle: '扫一扫',
+    scanPlaceholder: '请输入店铺码',
+    scanTypeCode: '手动输入',
     noticeListTitle: '消息通知',
     noticeTotal: '共 {n} 条通知',
     noticeUnreadCount: '{n} 条未读',

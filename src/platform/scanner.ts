@@ -11,7 +11,18 @@ export interface ScanFailure {
   errMsg: string;
 }
 
-export type Scanner = () => Promise<ScanResult>;
+/** What the scanner writes, in the caller's language. */
+export interface ScanTexts {
+  /** Title of the dialog that asks for the code. */
+  title: string;
+  /** Placeholder of its field. */
+  placeholder: string;
+  /** The camera view's button that opens the dialog instead. */
+  typeCode: string;
+  cancel: string;
+}
+
+export type Scanner = (texts: ScanTexts) => Promise<ScanResult>;
 
 const CANCELLED: ScanFailure = { errMsg: 'scanCode:fail cancel' };
 const DETECT_EVERY_MS = 250;
@@ -31,19 +42,19 @@ function detectorClass(): BarcodeDetectorClass | null {
 }
 
 /** Asks for the code in a dialog with a text field. */
-async function typeCode(): Promise<ScanResult> {
+async function typeCode(texts: ScanTexts): Promise<ScanResult> {
   const answer = await showModal({
-    title: '扫一扫',
+    title: texts.title,
     content: '',
     editable: true,
-    placeholderText: '请输入店铺码',
+    placeholderText: texts.placeholder,
   });
   if (!answer.confirm) throw CANCELLED;
   return { result: String(answer.content ?? '') };
 }
 
 /** A full-screen camera view that reads the first code it sees. */
-async function cameraScan(Detector: BarcodeDetectorClass): Promise<ScanResult> {
+async function cameraScan(Detector: BarcodeDetectorClass, texts: ScanTexts): Promise<ScanResult> {
   let stream: MediaStream;
   try {
     stream = await navigator.mediaDevices.getUserMedia({
@@ -52,7 +63,7 @@ async function cameraScan(Detector: BarcodeDetectorClass): Promise<ScanResult> {
     });
   } catch {
     // No camera or no permission: the code can still be typed.
-    return typeCode();
+    return typeCode(texts);
   }
   const detector = new Detector({ formats: ['qr_code', 'code_128', 'ean_13', 'code_39'] });
 
@@ -68,10 +79,10 @@ async function cameraScan(Detector: BarcodeDetectorClass): Promise<ScanResult> {
   video.setAttribute('style', 'width:100%;max-width:430px;max-height:80%;object-fit:cover');
   const typeButton = document.createElement('button');
   typeButton.type = 'button';
-  typeButton.textContent = '手动输入';
+  typeButton.textContent = texts.typeCode;
   const cancelButton = document.createElement('button');
   cancelButton.type = 'button';
-  cancelButton.textContent = '取消';
+  cancelButton.textContent = texts.cancel;
   const bar = document.createElement('div');
   bar.setAttribute('style', 'display:flex;gap:24px;margin-top:20px');
   for (const b of [typeButton, cancelButton]) {
@@ -113,29 +124,29 @@ async function cameraScan(Detector: BarcodeDetectorClass): Promise<ScanResult> {
     });
     typeButton.addEventListener('click', () => {
       finish();
-      typeCode().then(resolve, reject);
+      typeCode(texts).then(resolve, reject);
     });
     video.srcObject = stream;
     video.play().then(
       () => void tick(),
       () => {
         finish();
-        typeCode().then(resolve, reject);
+        typeCode(texts).then(resolve, reject);
       },
     );
   });
 }
 
-function browserScanner(): Promise<ScanResult> {
+function browserScanner(texts: ScanTexts): Promise<ScanResult> {
   const Detector = detectorClass();
-  return Detector ? cameraScan(Detector) : typeCode();
+  return Detector ? cameraScan(Detector, texts) : typeCode(texts);
 }
 
 let scanner: Scanner = browserScanner;
 
-export function scanCode(): Promise<ScanResult> {
+export function scanCode(texts: ScanTexts): Promise<ScanResult> {
   try {
-    return scanner();
+    return scanner(texts);
   } catch (err) {
     return Promise.reject(err);
   }
