@@ -23,7 +23,7 @@ test('a line below its minimum batch says so and is raised to it in one tap', as
   await signInAsDemo(page);
   const cart = await openCart(page);
   const line = cart.locator(`[data-line="${BELOW}"]`);
-  await expect(line.locator('.cart-line-min-text')).toHaveText('未达起批量：最低 50 件');
+  await expect(line.locator('.cart-line-min-text')).toHaveText('未达起批量：最低 50 袋');
   // Lines at or above their minimum carry no mark.
   await expect(cart.locator('.cart-line-min')).toHaveCount(1);
   await line.locator('.cart-line-min').evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -67,12 +67,12 @@ test('the confirmation says where the other merchants’ lines go and names the 
   await cart.locator('.cart-bar-checkout, .cart-checkout').first().click();
   await expect(confirm.locator('.confirm-merchant-name')).toHaveText('瑞丰粮油食品批发');
   await expect(confirm.locator('.confirm-other-merchants')).toHaveCount(0);
-  await expect(confirm.locator('.confirm-line-min')).toHaveText('未达起批量 50 件');
+  await expect(confirm.locator('.confirm-line-min')).toHaveText('未达起批量 50 袋');
 
   const api = await demoApi(request);
   const before = (await api.orders()).total;
   await confirm.locator('.confirm-submit').click();
-  await expect(page.getByText(`「${BELOW_NAME}」未达起批量 50 件，请返回购物车调整数量`)).toBeVisible();
+  await expect(page.getByText(`「${BELOW_NAME}」未达起批量 50 袋，请返回购物车调整数量`)).toBeVisible();
   await page.screenshot({ path: 'e2e/.out/confirm-below-minimum.png' });
   expect((await api.orders()).total).toBe(before);
   await expect(confirm.locator('.confirm-submit')).toBeEnabled();
@@ -99,7 +99,7 @@ test('tabbing through a short line changes nothing; typing below the minimum is 
 
   await field.fill('3');
   await page.keyboard.press('Tab');
-  await expect(cart.locator('#global-toast-slot')).toHaveText('已按最低起批 50 件调整');
+  await expect(cart.locator('#global-toast-slot')).toHaveText('已按最低起批 50 袋调整');
   await expect(field).toHaveValue('50');
   await expect.poll(quantityOf).toBe(50);
 });

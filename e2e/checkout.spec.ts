@@ -24,7 +24,7 @@ async function openConfirmation(page: Page, shot?: string) {
   const confirm = frame(page, 'pages/order/confirm');
   await expect(confirm).toBeVisible();
   await expect(confirm.locator('.confirm-section-title')).toHaveText(['人民币结算商品', '缅币结算商品']);
-  await expect(confirm.locator('.confirm-payable')).toHaveText([/^CNY\s*¥3360\.00$/, /^MMK\s*48,000 Ks$/]);
+  await expect(confirm.locator('.confirm-payable')).toHaveText([/^¥3360\.00$/, /^48,000 Ks$/]);
   await expect(confirm.locator('.confirm-address-name')).toHaveText('吴敏昂');
   if (shot) await page.screenshot({ path: `e2e/.out/${shot}-confirm.png`, fullPage: false });
   return confirm;

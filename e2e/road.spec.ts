@@ -130,7 +130,7 @@ test('a buyer signs in, fills the cart in two currencies, orders to a new addres
   const confirm = frame(page, 'pages/order/confirm');
   await expect(confirm).toBeVisible();
   await expect(confirm.locator('.confirm-section-title')).toHaveText(['人民币结算商品', '缅币结算商品']);
-  await expect(confirm.locator('.confirm-payable')).toHaveText([/^CNY\s*¥3360\.00$/, /^MMK\s*48,000 Ks$/]);
+  await expect(confirm.locator('.confirm-payable')).toHaveText([/^¥3360\.00$/, /^48,000 Ks$/]);
   await expect(confirm.locator('.confirm-address-name')).toHaveText('吴敏昂');
 
   // A new address, written in the editor reached through the address card and the address list.

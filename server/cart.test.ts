@@ -77,7 +77,7 @@ describe('cart', () => {
     ['a sold-out product', { product_id: 'p_006', quantity: 20 }, '商品已缺货，暂时无法加入进货单'],
     ['an off-sale product', { product_id: 'p_010', quantity: 2 }, '该商品已下架'],
     ['more than the stock', { product_id: 'p_001', quantity: 9999 }, '超出库存，最多可购 253'],
-    ['less than the minimum batch', { product_id: 'p_004', quantity: 3 }, '最低起批 50 件'],
+    ['less than the minimum batch', { product_id: 'p_004', quantity: 3 }, '最低起批 50 袋'],
     [
       'a spec the product lacks',
       { product_id: 'p_003', quantity: 10, spec: '不存在' },
@@ -97,7 +97,7 @@ describe('cart', () => {
   });
 
   it('checks quantity changes against the minimum batch and the stock', async () => {
-    expect((await c.call('PATCH', '/cart/lines/cart_2', { quantity: 4 })).message).toBe('最低起批 5 件');
+    expect((await c.call('PATCH', '/cart/lines/cart_2', { quantity: 4 })).message).toBe('最低起批 5 包');
     expect((await c.call('PATCH', '/cart/lines/cart_2', { quantity: 254 })).message).toBe(
       '超出库存，最多可购 253',
     );

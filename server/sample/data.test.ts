@@ -19,6 +19,7 @@ import {
   completeSampleMerchants,
   formatSampleAmount,
   linkSampleOrderProducts,
+  sampleUnit,
   toSamplePictureNames,
 } from './index';
 import type { SampleMerchantRow, SampleProduct } from './types';
@@ -141,8 +142,8 @@ describe('buildSampleProducts', () => {
   });
 
   it.each([
-    ['p_001', 'm_001', '5件起批', '加厚吸水', 'bg-tertiary text-on-tertiary', 157, 253],
-    ['p_140', 'm_044', '2桶起批', '316内胆', 'bg-secondary-container text-on-secondary-container', 800, 1620],
+    ['p_001', 'm_001', '5包起批', '加厚吸水', 'bg-tertiary text-on-tertiary', 157, 253],
+    ['p_140', 'm_044', '2包起批', '档口正品', 'bg-tertiary-fixed text-on-tertiary-fixed', 800, 1620],
   ])(
     '%s has its stated merchant, batch label, tag, sales and stock',
     (id, merchant, batch, tag, cls, sales, stock) => {
@@ -158,6 +159,28 @@ describe('buildSampleProducts', () => {
       });
     },
   );
+
+  it.each([
+    ['泰国香米 25kg', '袋'],
+    ['男士牛仔裤 5条', '包'],
+    ['浓缩洗洁精 20L 桶装', '桶'],
+    ['加厚塑料收纳箱 60L', '件'],
+    ['棕榈食用油 1L×12', '箱'],
+    ['云南苹果 18kg/箱', '箱'],
+    ['片碱 (氢氧化钠) 25kg 整柜', '柜'],
+    ['86 型开关插座 10只', '包'],
+    ['不锈钢水龙头', '件'],
+  ])('sells %s by the %s', (name, unit) => {
+    expect(sampleUnit(name)).toBe(unit);
+  });
+
+  it('labels each batch in its product\'s own unit and tags only what fits', () => {
+    for (const p of products) {
+      expect(p.batch_label).toBe(`${p.batch_label.match(/^\d+/)?.[0]}${sampleUnit(p.name)}起批`);
+      if (p.tag === '加厚吸水') expect(p.name).toMatch(/毛巾|浴巾|拖把/);
+      if (p.tag === '316内胆') expect(p.name).toMatch(/保温|真空/);
+    }
+  });
 
   it('gives exactly p_028–030, p_045–047 and p_081–083 price 0 and the text 面议/柜', () => {
     const onRequest = products.filter((p) => p.price_text !== undefined);

@@ -20,11 +20,11 @@ export {
   buildSampleMerchants,
 } from './merchants';
 export {
-  SAMPLE_BATCH_LABELS,
   SAMPLE_PRODUCT_TAGS,
   SAMPLE_PRODUCT_SPEC,
   SAMPLE_PRICE_ON_REQUEST,
   buildSampleProducts,
+  sampleUnit,
 } from './products';
 export { buildSampleCart, buildSampleInvalidLines } from './cart';
 export {

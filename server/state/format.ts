@@ -11,7 +11,8 @@ export function moneyText(currency: Currency, amount: number): string {
     const whole = Math.floor(amount / 10) * 10;
     return `${String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')} Ks`;
   }
-  return `${currency === 'CNY' ? '¥' : '฿'}${amount.toFixed(2)}`;
+  const [whole, cents] = amount.toFixed(2).split('.');
+  return `${currency === 'CNY' ? '¥' : '฿'}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${cents}`;
 }
 
 /** Totals per currency in order of first appearance. */

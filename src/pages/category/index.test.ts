@@ -99,12 +99,27 @@ describe('shops of the selected category', () => {
   it('the township goes to shops only when chosen, to advertisements always', async () => {
     await mountPage();
     expect(shopCalls()[0]).not.toHaveProperty('township');
-    expect(catalogue.listShopAds.mock.calls[0][0]).toEqual({ placement: 'category', township: '' });
+    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({
+      placement: 'category',
+      township: '',
+      category_code: 'food',
+    });
     useUserStore().setTownship({ code: 'T9', name: '某镇区' });
     hooks.get('show')?.();
     await flushPromises();
     expect(shopCalls().at(-1)).toMatchObject({ category_code: 'food', township: 'T9' });
-    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({ placement: 'category', township: 'T9' });
+    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({
+      placement: 'category',
+      township: 'T9',
+      category_code: 'food',
+    });
+  });
+
+  it('a chosen category asks for the advertised shops of that category', async () => {
+    await mountPage();
+    await wrapper.findAll('.cat-rail-item')[1].trigger('click');
+    await flushPromises();
+    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toMatchObject({ category_code: 'tools' });
   });
 
   it('a slow reply of the earlier category never replaces the chosen one', async () => {

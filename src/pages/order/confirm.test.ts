@@ -128,7 +128,7 @@ describe('currency sections and payable amounts', () => {
       '人民币商品小计CNY¥21.00',
       '缅币商品小计MMK4,500Ks',
     ]);
-    expect(w.findAll('.confirm-payable').map((r) => compact(r.text()))).toEqual(['CNY¥21.00', 'MMK4,500Ks']);
+    expect(w.findAll('.confirm-payable').map((r) => compact(r.text()))).toEqual(['¥21.00', '4,500Ks']);
   });
 
   it('puts a line without currency under CNY, and an unknown code in its own section with no total', async () => {
