@@ -8,7 +8,23 @@ import { VIEWS } from './views';
 // Chinese, and no text element is cut by its own box.
 
 /** Language names written in their own script, as the language rows show them. */
-const LANGUAGE_NAMES = new Set(['简体中文', '中文（简体）', '中文(简体)', '中文']);
+const LANGUAGE_NAMES = new Set(['简体中文', '中文（简体）', '中文(简体)', '中文', '中']);
+
+/**
+ * What the buyer wrote stays as written (address book, nickname, order remark), and the product
+ * page lists the product's names in the other languages on purpose.
+ */
+const AS_WRITTEN = [
+  '.addr-name',
+  '.addr-detail',
+  '.confirm-address-name',
+  '.confirm-address-detail',
+  '.od-contact-name',
+  '.od-contact-address',
+  '.od-remark',
+  '.profile-nickname',
+  '.pd-other-names',
+].join(',');
 
 /**
  * Record texts that may be clamped to their box: long names, previews and addresses, whose full
@@ -32,9 +48,14 @@ interface Finding {
   selector: string;
 }
 
-async function findings(root: Locator, languageNames: string[], mayClamp: string): Promise<Finding[]> {
+async function findings(
+  root: Locator,
+  languageNames: string[],
+  mayClamp: string,
+  asWritten: string,
+): Promise<Finding[]> {
   return root.evaluate(
-    (el, [names, clamp]) => {
+    (el, [names, clamp, written]) => {
       const han = /[\u3400-\u9fff\uf900-\ufaff]/;
       const allowed = new Set(names as string[]);
       const describe = (node: Element) => {
@@ -62,7 +83,7 @@ async function findings(root: Locator, languageNames: string[], mayClamp: string
         const parent = node.parentElement;
         if (!text || !parent || !visible(parent)) continue;
         holders.add(parent);
-        if (han.test(text) && !allowed.has(text))
+        if (han.test(text) && !allowed.has(text) && !parent.closest(written as string))
           out.push({ kind: 'chinese', text, selector: describe(parent) });
       }
       for (const field of el.querySelectorAll('input[placeholder], textarea[placeholder]')) {
@@ -89,7 +110,7 @@ async function findings(root: Locator, languageNames: string[], mayClamp: string
       }
       return out;
     },
-    [languageNames, mayClamp] as const,
+    [languageNames, mayClamp, asWritten] as const,
   );
 }
 
@@ -113,7 +134,7 @@ for (const code of ['en', 'my'] as const) {
       await inLocale(page, code);
       const root = await view.open(page);
       await page.evaluate(() => document.fonts.ready);
-      const found = await findings(root, [...LANGUAGE_NAMES], MAY_CLAMP);
+      const found = await findings(root, [...LANGUAGE_NAMES], MAY_CLAMP, AS_WRITTEN);
       await page.screenshot({
         path: test.info().outputPath(`${code}-${view.name.replace(/\W+/g, '-')}.png`),
         fullPage: true,

@@ -9,6 +9,7 @@ import {
   reloadContentLocale,
   setContentLocale,
   townshipNameIndex,
+  translateRegion,
   translateTownship,
 } from './names';
 import { NAME_TABLE, TOWNSHIP_TABLE, TOWNSHIPS } from './format-tables.fixture';
@@ -105,5 +106,25 @@ describe('the content locale', () => {
     setContentLocale('my');
     expect(product.value).toBe('ဆန်');
     expect(kvStorage().get('wholesale_user_lang')).toBe('my');
+  });
+});
+
+describe('translateRegion', () => {
+  it.each([
+    ['zh', '莱达雅镇区', '莱达雅镇区'],
+    ['en', '莱达雅镇区', 'Hlaingthaya'],
+    ['my', '曼德勒省 > 曼德勒县 > 莱达雅镇区', '曼德勒省 > 曼德勒县 > လှိုင်သာယာမြို့နယ်'],
+    ['en', '', ''],
+  ])('in %s writes %s as %s', (locale, region, shown) => {
+    setContentLocale(locale);
+    buildTownshipIndex([
+      { code: 'MMR-YGN-HLT', name: '莱达雅镇区', name_en: 'Hlaingthaya', name_my: 'လှိုင်သာယာမြို့နယ်' },
+    ]);
+    try {
+      expect(translateRegion(region)).toBe(shown);
+    } finally {
+      setContentLocale('zh');
+      buildTownshipIndex([]);
+    }
   });
 });

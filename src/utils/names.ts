@@ -116,3 +116,11 @@ export function countyOf(
   if (locale === 'my') return card.county_my || card.county || '';
   return card.county || '';
 }
+
+/** A region path as an address holds it ("曼德勒省 > 曼德勒县 > 千苗达西镇区"), each known township in the content locale. */
+export function translateRegion(region: unknown): string {
+  return textOf(region)
+    .split(' > ')
+    .map((part) => translateTownship(part))
+    .join(' > ');
+}
