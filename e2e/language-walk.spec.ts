@@ -32,12 +32,19 @@ const AS_WRITTEN = [
  */
 const MAY_CLAMP = [
   '[class*="-name"]',
-  '[class*="-title"]:not(h1):not(h2):not(h3)',
+  '[class*="-title"]:not(h1)',
   '[class*="-preview"]',
   '[class*="-summary"]',
   '[class*="-address"]',
+  '[class*="-location"]',
   '[class*="-desc"]',
   '[class*="-spec"]',
+  '.spec-picker-label',
+  '.grid-card p',
+  '.pd-merchant p',
+  '.conv-support-last',
+  '.order-merchant',
+  '.home-search',
   '.notice-card p',
   '.zv-text-clamp',
 ].join(',');
