@@ -154,3 +154,51 @@ test('a failed first load of the conversation list is told, with a retry, not sh
   await expect(list.locator('.conv-row').first()).toBeVisible();
   await expect(list.locator('.conv-failed')).toHaveCount(0);
 });
+
+test('a slow poll answered after a send keeps the sent message; two taps of one quick reply send two', async ({
+  page,
+}) => {
+  // the phone's clock at the test server's fixed time (2026-09-28 10:00 in Myanmar)
+  await page.clock.setFixedTime(new Date('2026-09-28T03:30:00Z'));
+  await signInAsDemo(page);
+  await open(page, '/pages/chat/room?id=conv_1');
+  const room = frame(page, 'pages/chat/room');
+  await expect(room.locator('.room-bubble').first()).toBeVisible();
+  // the chips come from the messages' own times, not a fixed "今天 09:30"
+  await expect(room.locator('.room-day').last()).toHaveText('昨天');
+  await expect(room.getByText('今天 09:30')).toHaveCount(0);
+  const days = await room.locator('.room-day').count();
+
+  await serverControl.clearRequests();
+  await serverControl.fault({ op: 'listMessages', delay_ms: 2500 });
+  await expect
+    .poll(async () => (await serverControl.requests('listMessages')).length, { timeout: 6000 })
+    .toBe(1);
+  await room.locator('textarea.room-input').fill('慢轮询之前发的');
+  await room.locator('.room-send').click();
+  const sent = room.locator('.room-mine').filter({ hasText: '慢轮询之前发的' });
+  await expect(sent).toHaveCount(1);
+  // a message sent now opens the day of today
+  await expect(room.locator('.room-day')).toHaveCount(days + 1);
+  await expect(room.locator('.room-day').last()).toHaveText('今天');
+  // the slow poll lands after the send's answer
+  await page.waitForTimeout(2800);
+  await expect(sent).toHaveCount(1);
+
+  const quick = room.locator('.room-quick').first();
+  const asked = room.locator('.room-mine').filter({ hasText: '请问什么时候能发出？' });
+  const before = await asked.count();
+  await serverControl.fault({ op: 'sendMessage', delay_ms: 600 });
+  await quick.click();
+  await page.waitForTimeout(300);
+  await quick.click();
+  const sends = async () =>
+    (await serverControl.requests('sendMessage')).map((r) => r.body as { idempotency_key: string });
+  await expect.poll(async () => (await sends()).length).toBe(3);
+  const keys = (await sends()).slice(1).map((b) => b.idempotency_key);
+  expect(keys[0]).not.toBe(keys[1]);
+  // both are stored: the next poll still shows two
+  await expect(asked).toHaveCount(before + 2);
+  await page.waitForTimeout(4500);
+  await expect(asked).toHaveCount(before + 2);
+});

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ChatConversation, ChatMessage } from '../src/api/types';
-import { Client, testServer } from './test-helpers';
+import { Client, control, testServer } from './test-helpers';
 
 let app: FastifyInstance;
 let demo: Client;
@@ -35,6 +35,16 @@ describe('chat state', () => {
     expect(again.conversation?.id).toBe(fresh.conversation_id);
     const list = await conversations();
     expect(list.filter((c) => c.merchant_id === 'm_030')).toHaveLength(1);
+  });
+
+  it('dates every message with its sending time in Myanmar wall-clock time', async () => {
+    const { now } = (await control(app, 'POST', '/clock', { advance_ms: 0 })).data as { now: number };
+    const wall = new Date(now + 6.5 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+    const sent = (await demo.op('sendMessage', { data: { conversation_id: 'conv_1', text: '今天发货吗' } })).data!;
+    expect(sent.message?.sent_at).toBe(wall);
+    const list = await history('conv_1');
+    expect(list.every((m) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(m.sent_at ?? ''))).toBe(true);
+    expect(list.every((m) => (m.sent_at ?? '') <= wall)).toBe(true);
   });
 
   it('keeps the sent message and its reply in the history; the reply is not left unread', async () => {

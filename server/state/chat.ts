@@ -1,5 +1,5 @@
 // Conversations with merchants and the platform support, with unread counts and automatic replies.
-import { myanmarClock } from '../clock';
+import { myanmarClock, myanmarDateTime } from '../clock';
 import { notFound } from '../http/envelope';
 import { SERVICE_CONVERSATION_ID, serviceConversation } from '../seed/users';
 import { ORDER_STATUS_TEXT, relativeTime } from './format';
@@ -16,11 +16,14 @@ export function conversationItem(c: ConversationRecord, lang: ContentLang = 'zh'
   return { ...fields, lastMessageText };
 }
 
-/** A message as the chat shows it; its time is written from its instant in `lang`. */
+/**
+ * A message as the chat shows it; its time is written from its instant in `lang`, and `sent_at`
+ * gives that instant as Myanmar wall-clock time (for the day chips).
+ */
 export function messageItem(m: MessageRecord, lang: ContentLang = 'zh', now?: number) {
   const { seq: _seq, at, ...fields } = m;
   const time = now !== undefined && at !== undefined ? relativeTime(lang, at, now, true) : m.time;
-  return { ...fields, time };
+  return at === undefined ? { ...fields, time } : { ...fields, time, sent_at: myanmarDateTime(at) };
 }
 
 export function findConversation(state: MarketState, userId: string, id: string): ConversationRecord {

@@ -473,6 +473,8 @@ export interface ChatMessage {
   from: 'me' | 'merchant' | 'service';
   text: string;
   time?: string;
+  /** When it was sent, Myanmar wall-clock time "YYYY-MM-DD HH:mm". */
+  sent_at?: string;
   order_id?: Id;
   order_status?: number | string;
   order_title?: string;

@@ -890,6 +890,8 @@ const en: Catalogue = {
     pageNav: 'Main navigation',
 
     // Values the screens state
+    chatDayToday: 'Today',
+    chatDayYesterday: 'Yesterday',
     addedAtMinimum: 'Added at the minimum batch of {n} {unit}',
     setToMinimum: 'Set to the minimum batch of {n} {unit}',
     linkCopied: 'Product link copied, paste it to share',

@@ -885,6 +885,8 @@ const my: Catalogue = {
     pageNav: 'ပင်မ လမ်းညွှန်',
 
     // Values the screens state
+    chatDayToday: 'ယနေ့',
+    chatDayYesterday: 'မနေ့က',
     addedAtMinimum: 'အနည်းဆုံး အမှာ {n} {unit} ဖြင့် ထည့်ပြီးပါပြီ',
     setToMinimum: 'အနည်းဆုံး အမှာ {n} {unit} သို့ ပြင်ပြီးပါပြီ',
     linkCopied: 'ပစ္စည်းလင့်ခ်ကို ကူးယူပြီးပါပြီ၊ ကူးထည့်၍ မျှဝေနိုင်ပါသည်',

@@ -878,6 +878,8 @@ const zh = {
     pageNav: '底部导航',
 
     // Values the screens state
+    chatDayToday: '今天',
+    chatDayYesterday: '昨天',
     addedAtMinimum: '已按最低起批 {n} {unit}加入',
     setToMinimum: '已按最低起批 {n} {unit}调整',
     linkCopied: '商品链接已复制，可粘贴分享',

@@ -35,3 +35,26 @@ export function createReplayKey(prefix: string) {
     },
   };
 }
+
+/**
+ * Keys for sends that may repeat the same payload, such as chat messages: every send is a change
+ * of its own with a new key, also while an equal one is in flight. Only a send again of a payload
+ * whose last send failed takes that send's key, so a message whose reply was lost is stored once.
+ */
+export function createSendKeys(prefix: string) {
+  const failed = new Map<string, string>();
+  return {
+    /** The key of one send: the failed send's own key when it is sent again, else a new one. */
+    take(payload: unknown): string {
+      const print = JSON.stringify(payload) ?? '';
+      const kept = failed.get(print);
+      if (kept === undefined) return makeIdempotencyKey(prefix);
+      failed.delete(print);
+      return kept;
+    },
+    /** The send with this key failed: a send again of its payload takes its key. */
+    failed(payload: unknown, key: string): void {
+      failed.set(JSON.stringify(payload) ?? '', key);
+    },
+  };
+}

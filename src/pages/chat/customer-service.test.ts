@@ -182,3 +182,41 @@ describe('customer-service bubbles', () => {
     expect(w.find('.cs-order-id').text()).toBe(message.order_id);
   });
 });
+
+describe('customer-service keys and day chips', () => {
+  it('the same question twice while the first is in flight is two messages; a resend after a failure keeps its key', async () => {
+    let release!: () => void;
+    chat.sendMessage.mockImplementationOnce(
+      ({ text }: { text: string }) =>
+        new Promise((res) => (release = () => res({ message: msg('s1', 'me', text) }))),
+    );
+    const w = await mountPage();
+    await w.findAll('.cs-faq')[0].trigger('click');
+    await w.findAll('.cs-faq')[0].trigger('click');
+    release();
+    await flushPromises();
+    const keys = chat.sendMessage.mock.calls.map((c) => c[0].idempotency_key);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+
+    chat.sendMessage.mockRejectedValueOnce({});
+    await w.findAll('.cs-faq')[1].trigger('click');
+    await flushPromises();
+    await w.findAll('.cs-faq')[1].trigger('click');
+    await flushPromises();
+    const [failed, again] = chat.sendMessage.mock.calls.slice(2).map((c) => c[0].idempotency_key);
+    expect(again).toBe(failed);
+  });
+
+  it('dates the messages by their own times and draws no fixed chip', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 8, 30, 3, 30));
+    chat.listMessages.mockResolvedValue([
+      msg('h0', 'service', '早', { sent_at: '2025-12-31 09:00' }),
+      msg('h1', 'service', '您好', { sent_at: '2026-09-30 09:15' }),
+    ]);
+    const w = await mountPage();
+    expect(w.findAll('.cs-day').map((c) => c.text())).toEqual(['2025年12月31日', '今天']);
+    expect(w.text()).not.toContain('今天 09:15');
+  });
+});

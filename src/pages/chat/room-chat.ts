@@ -1,5 +1,5 @@
 // The chat room's conversation: opening by id or by merchant, the history, the 4 s poll and sending.
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { getProductDetail } from '@/api/catalogue';
 import {
   listConversations,
@@ -14,7 +14,7 @@ import { formatMessage, useI18n } from '@/locale';
 import type { Query } from '@/platform/host';
 import { useNoticeStore } from '@/stores/notice';
 import { idText } from '@/utils/chat';
-import { createReplayKey } from '@/utils/idempotency';
+import { createSendKeys } from '@/utils/idempotency';
 
 export const POLL_MS = 4000;
 export const REPLY_DELAY_MS = 900;
@@ -34,6 +34,25 @@ export function uniqueMessages(list: unknown): ChatMessage[] {
   return out;
 }
 
+/** Where the room stands: opening, open (history shown, poll may run), failed (no conversation), closed. */
+export type RoomPhase =
+  { phase: 'opening' } | { phase: 'open' } | { phase: 'failed'; reason: string } | { phase: 'closed' };
+
+/**
+ * A poll's reply over the messages on screen. A reply asked before the newest send's answer
+ * keeps every message on screen that it does not hold yet (they are newer than it); any other
+ * reply is the conversation as the server holds it.
+ */
+export function pollResult(
+  shown: ChatMessage[],
+  history: ChatMessage[],
+  askedBeforeSend: boolean,
+): ChatMessage[] {
+  if (!askedBeforeSend) return history;
+  const held = new Set(history.map((m) => idText(m.id)));
+  return [...history, ...shown.filter((m) => !held.has(idText(m.id)))];
+}
+
 export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () => boolean }) {
   const { t } = useI18n();
   const notices = useNoticeStore();
@@ -41,18 +60,24 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
   const conversationId = ref('');
   const merchantId = ref('');
   const productId = ref('');
-  /** Why there is no conversation to show: '' while there is one (or the opening still runs). */
-  const failure = ref('');
-  const opened = ref(false);
+  const status = shallowRef<RoomPhase>({ phase: 'opening' });
   const record = shallowRef<ChatConversation | null>(null);
   const product = shallowRef<ProductDetail | null>(null);
   const messages = shallowRef<ChatMessage[]>([]);
-  let lastId = '';
-  let polling = false;
+  /** Why there is no conversation to show: '' while there is one (or the opening still runs). */
+  const failure = computed(() => (status.value.phase === 'failed' ? status.value.reason : ''));
+  const opened = computed(() => status.value.phase === 'open' || status.value.phase === 'failed');
+  // Sends answered so far, and the count when the poll in flight was asked (null: none in flight).
+  let answered = 0;
+  let pollAsked: number | null = null;
   let pollTimer: ReturnType<typeof setInterval> | null = null;
-  let firstLoadDone = false;
-  let closed = false;
   const replyTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  const isClosed = () => status.value.phase === 'closed';
+  const lastShownId = () => {
+    const list = messages.value;
+    return list.length ? idText(list[list.length - 1].id) : '';
+  };
 
   function readQuery(query: Query) {
     conversationId.value = idText(query.id) || idText(query.conversationId);
@@ -82,26 +107,27 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     } catch {}
   }
 
-  async function open() {
-    let id = conversationId.value;
-    let lookup = true;
-    let openFailed = false;
-    if (merchantId.value) {
-      try {
-        const reply = await openMerchantConversation(merchantId.value);
-        const conversation = reply?.conversation ?? null;
-        const given = idText(reply?.conversation_id) || idText(conversation?.id);
-        if (given) id = given;
-        if (conversation) record.value = conversation;
-        lookup = false;
-      } catch (err) {
-        openFailed = true;
-        toastError(err, t('chat.convOpenFailed'));
-      }
+  /** The conversation of the queried merchant: its id ('' when the answer names none), or 'failed'. */
+  async function openByMerchant(): Promise<string | 'failed'> {
+    try {
+      const reply = await openMerchantConversation(merchantId.value);
+      const conversation = reply?.conversation ?? null;
+      if (conversation) record.value = conversation;
+      return idText(reply?.conversation_id) || idText(conversation?.id);
+    } catch (err) {
+      toastError(err, t('chat.convOpenFailed'));
+      return 'failed';
     }
-    if (closed) return;
+  }
+
+  async function open() {
+    // null: no merchant in the query; the queried id stands and its record is looked up.
+    const byMerchant = merchantId.value ? await openByMerchant() : null;
+    if (isClosed()) return;
+    const id = (byMerchant !== 'failed' && byMerchant) || conversationId.value;
     conversationId.value = id;
-    if (lookup && id) await lookupRecord(id);
+    const merchantOpened = byMerchant !== null && byMerchant !== 'failed';
+    if (!merchantOpened && id) await lookupRecord(id);
     if (productId.value) {
       try {
         const detail = await getProductDetail(productId.value);
@@ -110,45 +136,41 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
         product.value = null;
       }
     }
-    if (closed) return;
+    if (isClosed()) return;
     if (!id) {
       // Nothing to show: no fixed sample conversation stands in, and sending stays off.
-      failure.value = openFailed ? t('chat.convOpenFailed') : t('chat.noConversation');
-      opened.value = true;
+      const reason = byMerchant === 'failed' ? t('chat.convOpenFailed') : t('chat.noConversation');
+      status.value = { phase: 'failed', reason };
       return;
     }
     try {
-      const history = uniqueMessages(await listMessages(id));
-      messages.value = history;
-      lastId = history.length ? idText(history[history.length - 1].id) : '';
+      messages.value = uniqueMessages(await listMessages(id));
     } catch (err) {
       toastError(err, t('chat.historyFailed'));
     }
-    if (closed) return;
+    if (isClosed()) return;
     try {
       await markConversationRead(id);
     } catch {}
     await refreshNotices();
-    if (closed) return;
-    opened.value = true;
+    if (isClosed()) return;
+    status.value = { phase: 'open' };
     options.scrollToBottom();
-    firstLoadDone = true;
     startPoll();
   }
 
   async function poll() {
     const id = conversationId.value;
-    if (polling || !id) return;
-    polling = true;
+    if (pollAsked !== null || !id) return;
+    const asked = answered;
+    pollAsked = asked;
     try {
       const history = uniqueMessages(await listMessages(id));
-      if (closed || history.length === 0) return;
-      const last = idText(history[history.length - 1].id);
-      if (last === lastId) return;
+      if (isClosed() || history.length === 0) return;
+      if (idText(history[history.length - 1].id) === lastShownId()) return;
       const onScreen = new Set(messages.value.map((m) => idText(m.id)));
       const fresh = history.some((m) => !onScreen.has(idText(m.id)) && m.from !== 'me');
-      messages.value = history;
-      lastId = last;
+      messages.value = pollResult(messages.value, history, answered !== asked);
       options.scrollToBottom();
       if (fresh) {
         try {
@@ -159,12 +181,12 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     } catch {
       // A background poll fails silently; the next tick tries again.
     } finally {
-      polling = false;
+      pollAsked = null;
     }
   }
 
   function startPoll() {
-    if (pollTimer || !firstLoadDone || closed || !options.canPoll()) return;
+    if (pollTimer || status.value.phase !== 'open' || !options.canPoll()) return;
     pollTimer = setInterval(() => void poll(), POLL_MS);
   }
 
@@ -173,25 +195,20 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     pollTimer = null;
   }
 
-  // A message sent again after a failure keeps its key: one whose reply was lost is stored once.
-  const sendKey = createReplayKey('msg');
+  // Every send is a message of its own; only the same text sent again after its send failed keeps
+  // that send's key, so a message whose reply was lost is stored once.
+  const sendKeys = createSendKeys('msg');
 
   async function send(raw: string) {
     const text = raw.trim();
     const id = conversationId.value;
-    if (!text || !id || failure.value) return;
+    if (!text || !id || status.value.phase !== 'open') return;
+    const key = sendKeys.take([id, text]);
     try {
-      const reply = await sendMessage({
-        conversation_id: id,
-        text,
-        idempotency_key: sendKey.for([id, text]),
-      });
-      sendKey.done();
-      if (closed) return;
-      if (reply?.message && append(reply.message)) {
-        lastId = idText(reply.message.id);
-        options.scrollToBottom();
-      }
+      const reply = await sendMessage({ conversation_id: id, text, idempotency_key: key });
+      if (isClosed()) return;
+      answered += 1;
+      if (reply?.message && append(reply.message)) options.scrollToBottom();
       const answer = reply?.reply;
       if (answer) {
         const timer = setTimeout(() => {
@@ -201,6 +218,7 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
         replyTimers.add(timer);
       }
     } catch (err) {
+      sendKeys.failed([id, text], key);
       toastError(err, t('chat.sendFailed'));
     }
   }
@@ -213,7 +231,7 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
   }
 
   function close() {
-    closed = true;
+    status.value = { phase: 'closed' };
     stopPoll();
     for (const timer of replyTimers) clearTimeout(timer);
     replyTimers.clear();

@@ -295,3 +295,73 @@ describe('sending again after a failure', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 });
+
+describe('a poll that crosses a send', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    const promise = new Promise<T>((res) => (resolve = res));
+    return { promise, resolve };
+  }
+
+  it('a reply asked before the send answered keeps the sent message and merges the new ones', async () => {
+    vi.useFakeTimers();
+    const w = await mountRoom({ id: 'conv_5' });
+    const slow = deferred<ChatMessage[]>();
+    chat.listMessages.mockReturnValueOnce(slow.promise);
+    await vi.advanceTimersByTimeAsync(4000);
+    chat.sendMessage.mockResolvedValueOnce({ message: msg('s1', 'me', '你好') });
+    await typeAndSend(w, '你好');
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's1']);
+    slow.resolve([msg('m1', 'me'), msg('m2'), msg('m3')]);
+    await flushPromises();
+    expect(shownIds(w)).toEqual(['m1', 'm2', 'm3', 's1']);
+    // a poll asked after the answer is the server's list again
+    chat.listMessages.mockResolvedValueOnce([msg('m1', 'me'), msg('m2'), msg('m3'), msg('s1', 'me'), msg('m4')]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(shownIds(w)).toEqual(['m1', 'm2', 'm3', 's1', 'm4']);
+  });
+
+  it('two sends of one quick reply while the first is in flight are two messages with two keys', async () => {
+    const first = deferred<unknown>();
+    const w = await mountRoom({ id: 'conv_5' });
+    chat.sendMessage.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ message: msg('s2', 'me') });
+    await w.findAll('.room-quick')[0].trigger('click');
+    await w.findAll('.room-quick')[0].trigger('click');
+    first.resolve({ message: msg('s1', 'me') });
+    await flushPromises();
+    const calls = chat.sendMessage.mock.calls.map((c) => c[0]);
+    expect(calls).toHaveLength(2);
+    expect(calls[0].text).toBe(calls[1].text);
+    expect(calls[0].idempotency_key).not.toBe(calls[1].idempotency_key);
+    expect(shownIds(w)).toEqual(['m1', 'm2', 's2', 's1']);
+  });
+});
+
+describe('chat room day chips', () => {
+  it('shows a chip above the first message of each day from the messages own times, none without', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 2026-09-30 10:00 in Myanmar
+    vi.setSystemTime(Date.UTC(2026, 8, 30, 3, 30));
+    chat.listMessages.mockResolvedValue([
+      { ...msg('a'), sent_at: '2026-09-28 09:00' },
+      { ...msg('b'), sent_at: '2026-09-28 18:00' },
+      { ...msg('c', 'me'), sent_at: '2026-09-29 23:50' },
+      { ...msg('d'), sent_at: '2026-09-30 00:10' },
+      msg('e'),
+    ]);
+    const w = await mountRoom({ id: 'conv_5' });
+    const chips = w.findAll('.room-day').map((c) => c.text());
+    expect(chips).toEqual(['9月28日', '昨天', '今天']);
+    expect(w.text()).not.toContain('今天 09:30');
+    // the chips stand right above a, c and d
+    const order = w
+      .findAll('.room-messages > *')
+      .map((el) => (el.classes('room-day') ? 'day' : el.attributes('data-id')));
+    expect(order).toEqual(['day', 'a', 'b', 'day', 'c', 'day', 'd', 'e']);
+  });
+
+  it('a chat whose messages carry no time shows no chip', async () => {
+    const w = await mountRoom({ id: 'conv_5' });
+    expect(w.findAll('.room-day')).toHaveLength(0);
+  });
+});

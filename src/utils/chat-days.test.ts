@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import type { ChatMessage } from '@/api/types';
+import { createMessageInstance } from '@/locale';
+import zh from '@/locale/zh';
+import en from '@/locale/en';
+import my from '@/locale/my';
+import { chatDayChips, chatDayLabel } from './chat-days';
+
+// 2026-09-30 00:20 in Myanmar: still 2026-09-29 in UTC, so a phone zone must not move the day
+const NOW = Date.UTC(2026, 8, 29, 17, 50);
+const at = (sent_at?: string): ChatMessage => ({ id: sent_at ?? 'x', from: 'merchant', text: '', sent_at });
+
+describe('chat day chips', () => {
+  it.each<[string, string, string, string]>([
+    ['zh', '今天', '昨天', '9月28日'],
+    ['en', 'Today', 'Yesterday', '28 September'],
+    ['my', 'ယနေ့', 'မနေ့က', ''],
+  ])('in %s: today, yesterday and the date', (locale, today, yesterday, date) => {
+    const { t } = createMessageInstance({ locale, messages: { zh, en, my } });
+    const chips = chatDayChips([at('2026-09-28 23:59'), at('2026-09-29 08:00'), at('2026-09-30 00:05')], NOW);
+    const labels = [...chips.values()].map((d) => chatDayLabel(d, t, locale));
+    expect(labels.slice(1)).toEqual([yesterday, today]);
+    if (date) expect(labels[0]).toBe(date);
+    else expect(labels[0]).not.toMatch(/[\u3400-\u9fff]/);
+  });
+
+  it('one chip per day at its first message; unreadable times open no day', () => {
+    const chips = chatDayChips(
+      [at(), at('2026-09-30 08:00'), at('bogus'), at('2026-09-30 09:00'), at('2025-01-02 10:00')],
+      NOW,
+    );
+    expect([...chips.keys()]).toEqual([1, 4]);
+    expect(chips.get(4)).toMatchObject({ kind: 'date', thisYear: false });
+  });
+});
