@@ -302,7 +302,7 @@ describe('suppliers and townships', () => {
     await mountPage();
     hooks.get('reachBottom')!();
     await wrapper.find('.home-township').trigger('click');
-    await flushPromises();
+    await pickerSettled();
     const towns = wrapper.findAll('.township-sheet-town');
     await towns[1].trigger('click');
     expect(shownSuppliers()).toEqual([]);
@@ -330,6 +330,7 @@ describe('suppliers and townships', () => {
     await mountPage();
     const before = catalogue.listShops.mock.calls.length;
     await wrapper.find('.home-township').trigger('click');
+    await pickerSettled();
     await wrapper.find('.township-sheet-town.is-current').trigger('click');
     await flushPromises();
     expect(catalogue.listShops.mock.calls.length).toBe(before);
@@ -373,12 +374,14 @@ describe('tiles, picker and back key', () => {
     expect(host.navigateTo).toHaveBeenCalledTimes(1);
   });
 
-  it('the picker is fetched at the first touch of the page, not before', async () => {
+  it('the picker and the township sheet are fetched at the first touch of the page, not before', async () => {
     await mountPage();
     expect(wrapper.findComponent(SpecPicker).exists()).toBe(false);
+    expect(wrapper.findComponent(TownshipSheet).exists()).toBe(false);
     await wrapper.find('.home-page').trigger('pointerdown');
     await pickerSettled();
     expect(wrapper.findComponent(SpecPicker).exists()).toBe(true);
+    expect(wrapper.findComponent(TownshipSheet).props('show')).toBe(false);
   });
 
   it('the back key closes an open picker first, then proceeds', async () => {
@@ -397,7 +400,7 @@ describe('tiles, picker and back key', () => {
   it('the back key closes an open township sheet first, then proceeds', async () => {
     await mountPage();
     await wrapper.find('.home-township').trigger('click');
-    await nextTick();
+    await pickerSettled();
     const sheet = wrapper.findComponent(TownshipSheet);
     expect(sheet.props('show')).toBe(true);
     expect(pressBack()).toBe(true);
@@ -529,7 +532,7 @@ describe('room kept while the first replies load', () => {
     const next = deferred<unknown>();
     catalogue.listShops.mockReturnValueOnce(next.promise);
     await wrapper.find('.home-township').trigger('click');
-    await flushPromises();
+    await pickerSettled();
     await wrapper.findAll('.township-sheet-town')[1].trigger('click');
     await nextTick();
     expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
