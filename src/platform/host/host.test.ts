@@ -16,6 +16,7 @@ import {
   onPullDownRefresh,
 } from './page-events';
 import { buildPageUrl, parsePageUrl } from './url';
+import { firstScreenDrawn } from './first-screen';
 
 const ROUTES = {
   T: 'pages/index/index',
@@ -340,7 +341,25 @@ describe('pages under the host', () => {
     stopPullDownRefresh();
     startPullDownRefresh();
     expect(log).toEqual(['T refresh']);
-    expect(host.el.querySelector('[data-page="pages/index/index"] .van-pull-refresh')).not.toBeNull();
+    firstScreenDrawn();
+    await vi.waitFor(() =>
+      expect(host.el.querySelector('[data-page="pages/index/index"] .van-pull-refresh')).not.toBeNull(),
+    );
+  });
+
+  it('a page with pull-down opens before its frame; the frame joins after the first screen, the page kept', async () => {
+    const host = await start();
+    const home = '[data-page="pages/index/index"]';
+    expect(host.el.querySelector(`${home} .probe`)).not.toBeNull();
+    expect(host.el.querySelector('.van-pull-refresh')).toBeNull();
+    host.el.querySelector<HTMLElement>(`${home} .inc`)!.click();
+    await nextTick();
+    firstScreenDrawn();
+    await vi.waitFor(() => expect(host.el.querySelector(`${home} .van-pull-refresh .probe`)).not.toBeNull());
+    // The same page instance, moved: its state stands and it loaded once.
+    expect(host.el.querySelector(`${home} .inc`)!.textContent).toBe('1');
+    expect(host.el.querySelectorAll(`${home} .probe`)).toHaveLength(1);
+    expect(log).toEqual([]);
   });
 
   it("reach bottom fires once per arrival near the end of the page's own scroll container", async () => {

@@ -1,4 +1,4 @@
-// The pull-down frame's component, fetched once before the first page that has pull-down opens.
+// The pull-down frame's component, fetched once the first screen is drawn (see stack.ts).
 import { shallowRef, type Component } from 'vue';
 
 export const refreshFrame = shallowRef<Component | null>(null) as { value: Component | null };
@@ -17,4 +17,10 @@ export function loadRefreshFrame(): Promise<void> {
     },
   );
   return loading;
+}
+
+/** Test hook: a fresh run, the frame not fetched yet. */
+export function resetRefreshFrame(): void {
+  refreshFrame.value = null;
+  loading = null;
 }

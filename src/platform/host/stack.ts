@@ -4,6 +4,7 @@ import { findPage, loadTablePage, type PageEntry, type PageLoader } from './tabl
 import { backOnOverlay } from './overlay-state';
 import { createPageInstance, firePageEvent, type PageInstance } from './page';
 import { buildPageUrl, parsePageUrl, type Query } from './url';
+import { afterFirstScreen } from './first-screen';
 import { loadRefreshFrame } from './refresh-frame';
 
 /** Why a navigation was refused; the stack is unchanged then. */
@@ -91,11 +92,9 @@ function resolveTarget(op: string, url: string): { route: string; query: Query; 
 
 async function loadComponent(op: string, route: string): Promise<Component> {
   try {
-    const [component] = await Promise.all([
-      loader(route),
-      findPage(route)?.refresh ? loadRefreshFrame() : undefined,
-    ]);
-    return component;
+    // The pull-down frame never holds a page back: it joins the page once the first screen is drawn.
+    if (findPage(route)?.refresh) afterFirstScreen(() => void loadRefreshFrame().catch(() => {}));
+    return await loader(route);
   } catch (err) {
     throw new NavigationError(op, 'load-failed', `page "${route}" could not be loaded: ${String(err)}`);
   }

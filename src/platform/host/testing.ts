@@ -10,6 +10,7 @@ import { createApp, nextTick, type Component, type Plugin } from 'vue';
 import { clearAppEvents } from './events';
 import { stopHistory } from './history';
 import { resetFirstScreen } from './first-screen';
+import { resetRefreshFrame } from './refresh-frame';
 import { enterBackground, enterForeground, launchApp, resetLifecycle, type AppHandlers } from './lifecycle';
 import PageOutlet from './PageOutlet.vue';
 import { getPageStack, navigateTo, pressBack, reLaunch, resetStack, setPageLoader } from './stack';
@@ -26,6 +27,7 @@ export function resetHost(): void {
   resetStack();
   resetLifecycle();
   resetFirstScreen();
+  resetRefreshFrame();
   clearAppEvents();
   resetOverlays();
 }
