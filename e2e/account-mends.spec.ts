@@ -222,7 +222,10 @@ test('the profile shows the township chosen on home', async ({ page }) => {
 test('in Burmese the language page, account security with its dialogs and the region row write no Chinese', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('lang', JSON.stringify('my')));
+  await page.addInitScript(() => {
+    localStorage.setItem('lang', JSON.stringify('my'));
+    localStorage.setItem('wholesale_user_lang', JSON.stringify('my'));
+  });
   await signInAsDemo(page);
   await openProfile(page);
   const profile = frame(page, 'pages/user/profile');
@@ -269,7 +272,8 @@ test('in Burmese the language page, account security with its dialogs and the re
   await page.locator('.login-register').click();
   const reg = frame(page, 'pages/user/register');
   await expect(reg.locator('.register-region-text')).toHaveText(/^ပြည်နယ်\/တိုင်း ရွေးပါ \/ ခရိုင် ရွေးပါ \/ /);
-  await expect(reg.locator('.register-region-text')).toHaveText(/ \/ 莱达雅镇区$/);
+  // the township from the list, in Burmese; the body still carries its stored name
+  await expect(reg.locator('.register-region-text')).toHaveText(/ \/ လှိုင်သာယာ/);
   // the whole row stands, not cut at its end
   expect(await reg.locator('.register-region-text').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(
     true,
