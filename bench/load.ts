@@ -1,10 +1,13 @@
 // A short load check of the local marketplace server: `npx tsx bench/load.ts [--clients 64 --seconds 20]`.
 // Starts the server in test mode as a process of its own, keeps 64 clients busy for 20 s on a public
 // read, a signed-in read and a cart write (requests/s, p50/p99, errors), reads the server's memory
-// before and after, then measures read latency while 8 clients sign in at once. Nothing is asserted.
+// before and after, then measures read latency while 8 clients sign in at once. Then three hostile
+// checks: memory after 100,000 refused sign-ins with ever new phone texts, compressed reads while 64
+// clients send wrong passwords from many addresses, and 400 slow clients. Nothing is asserted.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { Agent, request as httpRequest } from 'node:http';
+import { connect, createServer, type Socket } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIX } from '../server/api';
@@ -36,6 +39,24 @@ export interface LoadResults {
   runs: LoadFigures[];
   memoryMb: { before: number | null; after: number | null };
   signInBurst: { readP99Alone: number; readP99DuringSignIn: number; signIns: number; signInErrors: number };
+  hostile: HostileResults;
+}
+
+export interface HostileResults {
+  refusedSignIns: { count: number; perSecond: number; rssBeforeMb: number | null; rssAfterMb: number | null };
+  wrongPasswords: { readP99Alone: number; readP99During: number; readErrors: number; signIns: number };
+  slowClients: {
+    count: number;
+    closedWithinLimit: number;
+    lastClosedS: number;
+    /** Last close of the slow bodies and of the slow heads. */
+    lastBodyS: number;
+    lastHeadS: number;
+    slowestConnectS: number;
+    readP99: number;
+    reads: number;
+    readErrors: number;
+  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -123,6 +144,222 @@ async function drive(label: string, clients: number, ms: number, call: (client: 
   } satisfies LoadFigures;
 }
 
+interface Answer {
+  status: number;
+  text: string;
+}
+
+/** One HTTP call from a local address of its own (any 127.x.y.z reaches the loopback server). */
+function call(
+  origin: string,
+  path: string,
+  options: {
+    method?: string;
+    body?: unknown;
+    from?: string;
+    agent?: Agent;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<Answer> {
+  const url = new URL(path, origin);
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method: options.method ?? 'GET',
+        localAddress: options.agent ? undefined : options.from,
+        agent: options.agent ?? false,
+        headers: {
+          ...(payload ? { 'content-type': 'application/json' } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('latin1') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** A phone text never sent before: the n-th of a series. */
+const newPhone = (series: number, n: number) => `09${series}${String(n).padStart(8, '0')}`;
+
+/** Refused sign-ins, each with a new phone text, from 64 local addresses (each locked out after its allowance). */
+async function refusedSignIns(origin: string, series: number, count: number): Promise<number> {
+  let next = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: 64 }, async (_, c) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: `127.0.1.${c + 1}` });
+      while (next < count) {
+        const n = next++;
+        await call(origin, `${API_PREFIX}/auth/login`, {
+          method: 'POST',
+          agent,
+          body: { phone: newPhone(series, n), password: 'wrong-password' },
+        }).catch(() => undefined);
+      }
+      agent.destroy();
+    }),
+  );
+  return Math.round(count / ((performance.now() - started) / 1000));
+}
+
+/** Compressed product-list reads by 8 clients for `ms`: p99 and failures. */
+async function compressedReads(origin: string, ms: number) {
+  const times: number[] = [];
+  let errors = 0;
+  const end = performance.now() + ms;
+  await Promise.all(
+    Array.from({ length: 8 }, async () => {
+      while (performance.now() < end) {
+        const t0 = performance.now();
+        try {
+          const r = await call(origin, `${API_PREFIX}/products?page=1&size=20`, {
+            headers: { 'accept-encoding': 'br, gzip' },
+          });
+          if (r.status !== 200) errors += 1;
+        } catch {
+          errors += 1;
+        }
+        times.push(performance.now() - t0);
+      }
+    }),
+  );
+  times.sort((a, b) => a - b);
+  return { p99: round(percentile(times, 99)), reads: times.length, errors };
+}
+
+/**
+ * A slow client: half send their head and then a body byte every 10 s, half a header line every
+ * 10 s. Resolves with the seconds from its start until the server closed the connection, and
+ * those it took to connect.
+ */
+function slowClient(
+  port: number,
+  slowBody: boolean,
+  giveUpMs: number,
+): Promise<{ closedS: number; connectS: number }> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let connectS = NaN;
+    const socket: Socket = connect(port, '127.0.0.1', () => {
+      connectS = (performance.now() - started) / 1000;
+      socket.write(
+        slowBody
+          ? `POST ${API_PREFIX}/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 10000\r\n\r\n{`
+          : `GET ${API_PREFIX}/townships HTTP/1.1\r\nHost: x\r\n`,
+      );
+    });
+    const drip = setInterval(() => socket.writable && socket.write(slowBody ? ' ' : 'X-Slow: 1\r\n'), 10_000);
+    const giveUp = setTimeout(() => socket.destroy(), giveUpMs);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(drip);
+      clearTimeout(giveUp);
+      resolve({ closedS: (performance.now() - started) / 1000, connectS });
+    });
+  });
+}
+
+/** Limit within which every slow client must have been closed. */
+export const SLOW_CLIENT_LIMIT_S = 75;
+
+async function hostileChecks(origin: string, child: ChildProcess): Promise<HostileResults> {
+  const port = Number(new URL(origin).port);
+  const reset = () => call(origin, '/test/reset', { method: 'POST' });
+
+  // 1. memory after 100,000 refused sign-ins with new phone texts, after a warm-up of as many with
+  // other texts (the heap grows to its working size first, and the address counters are full)
+  await reset();
+  await refusedSignIns(origin, 1, 100_000);
+  const rssBeforeMb = residentMb(child.pid);
+  const perSecond = await refusedSignIns(origin, 2, 100_000);
+  const rssAfterMb = residentMb(child.pid);
+  await reset();
+
+  // 2. compressed reads alone, then while 64 clients send wrong passwords from many addresses
+  const alone = await compressedReads(origin, 3000);
+  let signing = true;
+  let signIns = 0;
+  const signers = Promise.all(
+    Array.from({ length: 64 }, async (_, c) => {
+      for (let k = 0; signing; k += 1) {
+        await call(origin, `${API_PREFIX}/auth/login`, {
+          method: 'POST',
+          // each address stays within its allowance, so every try is hashed
+          from: `127.3.${c}.${(k % 250) + 1}`,
+          body: { phone: newPhone(3, c * 1_000_000 + k), password: 'wrong-password' },
+        }).catch(() => undefined);
+        signIns += 1;
+      }
+    }),
+  );
+  const during = await compressedReads(origin, 8000);
+  signing = false;
+  await signers;
+  await reset();
+
+  // 3. 400 slow clients, while others keep reading
+  const closing = Array.from({ length: 400 }, (_, i) =>
+    slowClient(port, i % 2 === 0, (SLOW_CLIENT_LIMIT_S + 5) * 1000),
+  );
+  let slowDone = false;
+  const closed = Promise.all(closing).then((t) => {
+    slowDone = true;
+    return t;
+  });
+  const readTimes: number[] = [];
+  let readErrors = 0;
+  await Promise.all(
+    Array.from({ length: 4 }, async () => {
+      while (!slowDone) {
+        const t0 = performance.now();
+        try {
+          if ((await call(origin, `${API_PREFIX}/townships`)).status !== 200) readErrors += 1;
+        } catch {
+          readErrors += 1;
+        }
+        readTimes.push(performance.now() - t0);
+        await sleep(50);
+      }
+    }),
+  );
+  const ends = await closed;
+  const times = ends.map((e) => e.closedS);
+  readTimes.sort((a, b) => a - b);
+  return {
+    refusedSignIns: { count: 100_000, perSecond, rssBeforeMb, rssAfterMb },
+    wrongPasswords: {
+      readP99Alone: alone.p99,
+      readP99During: during.p99,
+      readErrors: during.errors,
+      signIns,
+    },
+    slowClients: {
+      count: times.length,
+      closedWithinLimit: times.filter((t) => t <= SLOW_CLIENT_LIMIT_S).length,
+      lastClosedS: round(Math.max(...times)),
+      lastBodyS: round(Math.max(...times.filter((_, i) => i % 2 === 0))),
+      lastHeadS: round(Math.max(...times.filter((_, i) => i % 2 === 1))),
+      slowestConnectS: round(Math.max(...ends.map((e) => e.connectS).filter(Number.isFinite))),
+      readP99: round(percentile(readTimes, 99)),
+      reads: readTimes.length,
+      readErrors,
+    },
+  };
+}
+
 export async function runLoad(options: { clients?: number; seconds?: number } = {}): Promise<LoadResults> {
   const clients = options.clients ?? 64;
   const seconds = options.seconds ?? 20;
@@ -206,12 +443,14 @@ export async function runLoad(options: { clients?: number; seconds?: number } = 
     const during = await drive('read, during sign-ins', 8, 3000, () => read);
     burst = false;
     await signing;
+    const hostile = await hostileChecks(origin, child);
     return {
       clients,
       seconds,
       runs,
       memoryMb: { before, after },
       signInBurst: { readP99Alone: alone.p99, readP99DuringSignIn: during.p99, signIns, signInErrors },
+      hostile,
     };
   } finally {
     child.kill();
@@ -219,7 +458,14 @@ export async function runLoad(options: { clients?: number; seconds?: number } = 
 }
 
 /** Table rows of a load run, as the benchmark prints them. */
-export function loadRows(r: LoadResults): { metric: string; value: string }[] {
+export function loadRows(
+  r: LoadResults,
+): { metric: string; value: string; target?: string; met?: boolean }[] {
+  const { refusedSignIns: refused, wrongPasswords: wrong, slowClients: slow } = r.hostile;
+  const growth =
+    refused.rssBeforeMb !== null && refused.rssAfterMb !== null
+      ? round(refused.rssAfterMb - refused.rssBeforeMb)
+      : null;
   return [
     ...r.runs.map((x) => ({
       metric: `load ${r.clients} clients × ${r.seconds} s: ${x.label}`,
@@ -235,13 +481,41 @@ export function loadRows(r: LoadResults): { metric: string; value: string }[] {
         `${r.signInBurst.readP99Alone} ms → ${r.signInBurst.readP99DuringSignIn} ms ` +
         `(${r.signInBurst.signIns} sign-ins, ${r.signInBurst.signInErrors} refused)`,
     },
+    {
+      metric: 'load: memory growth, 100,000 refused sign-ins with new phone texts',
+      value:
+        `${growth ?? 'n/a'} MB (RSS ${refused.rssBeforeMb ?? 'n/a'} → ${refused.rssAfterMb ?? 'n/a'} MB, ` +
+        `${refused.perSecond}/s)`,
+      target: '≤ 8 MB',
+      met: growth !== null && growth <= 8,
+    },
+    {
+      metric: 'load: compressed product list p99, while 64 clients send wrong passwords',
+      value:
+        `${wrong.readP99During} ms (alone ${wrong.readP99Alone} ms; ${wrong.signIns} sign-ins, ` +
+        `${wrong.readErrors} read errors)`,
+      target: '≤ 50 ms',
+      met: wrong.readP99During <= 50 && wrong.readErrors === 0,
+    },
+    {
+      metric: `load: ${slow.count} slow clients closed within ${SLOW_CLIENT_LIMIT_S} s, others' reads answered`,
+      value:
+        `${slow.closedWithinLimit}/${slow.count}, last after ${slow.lastClosedS} s (bodies ${slow.lastBodyS} s, ` +
+        `heads ${slow.lastHeadS} s, slowest connect ${slow.slowestConnectS} s); reads p99 ${slow.readP99} ms, ` +
+        `${slow.readErrors} errors of ${slow.reads}`,
+      target: 'all, 0 errors',
+      met: slow.closedWithinLimit === slow.count && slow.readErrors === 0,
+    },
   ];
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   runLoad({ clients: option('clients', 64), seconds: option('seconds', 20) })
     .then((r) => {
-      for (const row of loadRows(r)) console.log(`${row.metric.padEnd(60)} ${row.value}`);
+      for (const row of loadRows(r)) {
+        const target = row.target ? `  [target ${row.target}: ${row.met ? 'met' : 'MISSED'}]` : '';
+        console.log(`${row.metric.padEnd(60)} ${row.value}${target}`);
+      }
     })
     .catch((err) => {
       console.error(err);
