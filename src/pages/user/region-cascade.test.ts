@@ -128,6 +128,43 @@ describe('region cascade', () => {
     expect(cascade.confirmedTownship()).toBeNull();
   });
 
+  it('a cancel goes back to the confirmed choice and its columns, and a tap still loading changes nothing after it', async () => {
+    const d = deferredLoader();
+    const cascade = useRegionCascade(d.load);
+    const opened = cascade.open();
+    await d.release('');
+    await d.release('YGN');
+    await d.release('YGN-N');
+    await opened;
+    expect(cascade.confirm()?.code).toBe('HLT');
+    expect(names(cascade.confirmed)).toEqual(['仰光省', '仰光北县', '莱达雅镇区']);
+
+    void cascade.tap(0, o('MDY', '曼德勒省'));
+    await d.release('MDY');
+    cascade.cancel();
+    await d.release('MDY-M');
+    expect(names(cascade.choice)).toEqual(['仰光省', '仰光北县', '莱达雅镇区']);
+    expect(cascade.columns.value[2].map((x) => x.code)).toEqual(['MGD', 'HLT']);
+    expect(names(cascade.confirmed)).toEqual(['仰光省', '仰光北县', '莱达雅镇区']);
+  });
+
+  it('before any confirmation a township from the list is the confirmed one, and a cancel reloads on the next opening', async () => {
+    let loads = 0;
+    const cascade = useRegionCascade((code) => ((loads += 1), instant(code)));
+    cascade.useTownship(o('HLT', '莱达雅镇区'));
+    expect(names(cascade.confirmed)).toEqual(['', '', '莱达雅镇区']);
+    await cascade.open();
+    await cascade.tap(0, o('MDY', '曼德勒省'));
+    expect(cascade.confirm()).toBeNull();
+    cascade.cancel();
+    expect(names(cascade.choice)).toEqual(['', '', '莱达雅镇区']);
+    expect(cascade.columns.value[0]).toEqual([]);
+    await cascade.open();
+    expect(loads).toBe(8);
+    expect(names(cascade.choice)).toEqual(['仰光省', '仰光北县', '莱达雅镇区']);
+    expect(names(cascade.confirmed)).toEqual(['', '', '莱达雅镇区']);
+  });
+
   it('a failed first load reports false and is tried again on the next opening', async () => {
     let fail = true;
     const cascade = useRegionCascade((code) => (fail ? Promise.reject(new Error('x')) : instant(code)));
