@@ -32,4 +32,10 @@ describe('chat day chips', () => {
     expect([...chips.keys()]).toEqual([1, 4]);
     expect(chips.get(4)).toMatchObject({ kind: 'date', thisYear: false });
   });
+
+  it('writes the date in digits where the browser has no date names for the language', () => {
+    const { t } = createMessageInstance({ locale: 'zh', messages: { zh } });
+    const day = { kind: 'date' as const, y: 2026, m: 9, d: 7, thisYear: true };
+    expect(chatDayLabel(day, t, 'xx')).toBe('2026-09-07');
+  });
 });

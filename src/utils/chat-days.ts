@@ -41,14 +41,18 @@ export function chatDayChips(messages: readonly ChatMessage[], now: number): Map
 export function chatDayLabel(day: ChatDay, t: TranslateFn, locale: string): string {
   if (day.kind === 'today') return t('fixed.chatDayToday');
   if (day.kind === 'yesterday') return t('fixed.chatDayYesterday');
+  const numeric = `${day.y}-${padTwo(day.m)}-${padTwo(day.d)}`;
   try {
-    return new Intl.DateTimeFormat(INTL_LOCALE[locale] ?? INTL_LOCALE.zh, {
+    const format = new Intl.DateTimeFormat(INTL_LOCALE[locale] ?? INTL_LOCALE.zh, {
       month: 'long',
       day: 'numeric',
       ...(day.thisYear ? {} : { year: 'numeric' }),
       timeZone: 'UTC',
-    }).format(Date.UTC(day.y, day.m - 1, day.d));
+    });
+    // A browser without the language's date names would write them in another language.
+    if (!format.resolvedOptions().locale.startsWith(locale)) return numeric;
+    return format.format(Date.UTC(day.y, day.m - 1, day.d));
   } catch {
-    return `${day.y}-${padTwo(day.m)}-${padTwo(day.d)}`;
+    return numeric;
   }
 }
