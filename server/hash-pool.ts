@@ -77,9 +77,10 @@ export class HashPool {
     slot.worker.on('message', (msg: { key?: Uint8Array; error?: string }) => {
       const job = slot.job;
       slot.job = undefined;
+      // settled in the loop's check phase, after the callbacks already waiting there
       if (job) {
-        if (msg.key) job.resolve(Buffer.from(msg.key));
-        else job.reject(new Error(msg.error ?? 'hash failed'));
+        const key = msg.key ? Buffer.from(msg.key) : undefined;
+        setImmediate(() => (key ? job.resolve(key) : job.reject(new Error(msg.error ?? 'hash failed'))));
       }
       this.next(slot);
     });
