@@ -6,7 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { contentSecurityPolicy, policyText } from '../server/security-headers';
 import { DEMO_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
-import { frame, settled } from './helpers';
+import { frame, settled, signInAsDemo } from './helpers';
 import { VIEWS } from './views';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
@@ -95,6 +95,24 @@ for (const view of VIEWS) {
     expect(violations).toEqual([]);
   });
 }
+
+test("the success toast draws its tick from the app's own icon font copy", async ({ page }) => {
+  const violations = await watchViolations(page);
+  await signInAsDemo(page);
+  await page.evaluate(() => window.__host!.switchTab('/pages/user/profile'));
+  const profile = frame(page, 'pages/user/profile');
+  await profile.locator('.profile-edit').click();
+  await page.locator('.zv-modal-field input').fill('新名字');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.van-toast .van-icon-success')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.family.includes('vant-icon')).map((f) => f.status),
+  );
+  expect(faces).toEqual(['loaded']);
+  await page.screenshot({ path: `${SHOTS}/csp-success-toast.png` });
+  expect(violations).toEqual([]);
+});
 
 test.describe('with a map setting', () => {
   const MAP_BUILD = resolve('e2e/.out/csp-map-build');
