@@ -5,6 +5,7 @@ import {
   orderStatusColours,
   orderStatusText,
   ORDER_TAB_STATUS,
+  orderStatusView,
 } from './order-status';
 import { orderCancellable } from '@/api/routes';
 
@@ -32,6 +33,21 @@ describe('order status', () => {
     expect(orderStatusText(order, zh)).toBe(text);
     expect(orderStatusColours(status)).toEqual({ color, tint });
     expect(orderActions(status)).toEqual(actions);
+  });
+
+  it.each<[unknown, number | null, number | null, boolean, boolean]>([
+    [0, 0, 0, true, false],
+    [1, 1, 1, true, false],
+    [2, 2, 2, false, true],
+    [4, 4, 4, false, false],
+    ['2', null, 2, false, false],
+    [undefined, null, null, false, false],
+  ])('one view of status %j: code, stage, cancel and goods left', (status, code, stage, cancellable, goodsLeft) => {
+    const view = orderStatusView({ status, status_text: '服务器文本' }, zh);
+    expect(view).toMatchObject({ code, stage, cancellable, goodsLeft });
+    expect(view.actions).toEqual(orderActions(status));
+    expect(view.colours).toEqual(orderStatusColours(status));
+    expect(view.text).toBe(orderStatusText({ status, status_text: '服务器文本' }, zh));
   });
 
   it('offers cancel exactly in the statuses the server accepts', () => {

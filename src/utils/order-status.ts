@@ -96,3 +96,45 @@ export function orderStatusText(order: StatusSource | null | undefined, t?: Tran
   const text = (t ?? useI18n().t)(key);
   return typeof text === 'string' && text && text !== key ? text : own;
 }
+
+/**
+ * How far the progress steps of the order detail go: the status as a number, 2 and "2" alike;
+ * null when missing or not a number. The steps are the one place that also reads a numeric text.
+ */
+export function progressStage(status: unknown): number | null {
+  const n =
+    typeof status === 'number'
+      ? status
+      : typeof status === 'string' && status.trim() !== ''
+        ? Number(status)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Everything the order pages read from an order's status, read in this one place. */
+export interface OrderStatusView {
+  /** The status code 0–4, compared exactly; null for anything else. */
+  code: 0 | 1 | 2 | 3 | 4 | null;
+  /** Progress of the detail's steps (see progressStage). */
+  stage: number | null;
+  text: string;
+  colours: StatusColours;
+  actions: OrderAction[];
+  /** The server accepts a cancel now. */
+  cancellable: boolean;
+  goodsLeft: boolean;
+}
+
+export function orderStatusView(order: StatusSource | null | undefined, t?: TranslateFn): OrderStatusView {
+  const status = order?.status;
+  return {
+    code: statusCode(status),
+    stage: progressStage(status),
+    text: orderStatusText(order, t),
+    colours: orderStatusColours(status),
+    actions: orderActions(status),
+    cancellable: orderCancellable(status),
+    goodsLeft: goodsHaveLeft(status),
+  };
+}
+

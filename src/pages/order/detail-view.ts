@@ -1,6 +1,7 @@
 // Rules of the order detail page that need no screen: the progress steps from the order's logs,
 // the delivery contact, and how each currency is named and coloured.
 import type { OrderDetail } from '@/api/types';
+import { progressStage } from '@/utils/order-status';
 import { formatDateParts, parseMyanmarTime } from '@/utils/time';
 
 export type StepKey = 'placed' | 'packed' | 'delivering' | 'done';
@@ -28,17 +29,6 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The status as a number for the steps: 2 and "2" alike; null when missing or not a number. */
-export function stepStatus(status: unknown): number | null {
-  const n =
-    typeof status === 'number'
-      ? status
-      : typeof status === 'string' && status.trim() !== ''
-        ? Number(status)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 function dated(time: unknown): { date: string; time: string } {
   if (!parseMyanmarTime(time)) return { date: '', time: '' };
   return formatDateParts(time);
@@ -55,7 +45,7 @@ function logTime(logs: readonly LogLike[], keywords: readonly string[]): unknown
 
 /** The four steps: done by status, dated by the first matching log entry that has a time. */
 export function progressSteps(order: Pick<OrderDetail, 'status' | 'created_at' | 'logs'>): ProgressStep[] {
-  const status = stepStatus(order.status);
+  const status = progressStage(order.status);
   const logs: LogLike[] = Array.isArray(order.logs)
     ? order.logs.filter((l) => l && typeof l === 'object')
     : [];
