@@ -145,7 +145,9 @@ describe('regions', () => {
     const districts = (await c.get(`/regions/children?parent=${yangon.code}`)).data;
     const north = districts.find((d: any) => d.name.includes('北县'));
     const towns = (await c.get(`/regions/children?parent=${north.code}`)).data;
-    expect(towns).toContainEqual({ code: 'MMR-YGN-HLT', name: '莱达雅镇区' });
+    expect(towns).toContainEqual(
+      expect.objectContaining({ code: 'MMR-YGN-HLT', name: '莱达雅镇区', name_en: 'Hlaingthaya' }),
+    );
     const nodes = (await c.get('/regions/nodes')).data.list;
     const townships = (await c.get('/townships')).data;
     const level3 = nodes

@@ -20,9 +20,15 @@ export const regionHandlers: HandlerTable<'listRegionNodes' | 'listTownships' | 
   listRegionChildren: (call) => {
     const parent = text(call.query, 'parent', { trim: true, max: 50 });
     const nodes = call.state.regionNodes;
-    if (!parent) return nodes.filter((n) => n.level === 1).map(({ code, name }) => ({ code, name }));
+    const option = ({ code, name, name_en, name_my }: (typeof nodes)[number]) => ({
+      code,
+      name,
+      name_en,
+      name_my,
+    });
+    if (!parent) return nodes.filter((n) => n.level === 1).map(option);
     const node = nodes.find((n) => n.code === parent);
     if (!node) return [];
-    return nodes.filter((n) => n.parentId === node.id).map(({ code, name }) => ({ code, name }));
+    return nodes.filter((n) => n.parentId === node.id).map(option);
   },
 };

@@ -129,6 +129,9 @@ export interface TownshipChoice {
 export interface RegionNode {
   id: Id;
   name: string;
+  /** English and Burmese names for showing; `name` is what an address keeps. */
+  name_en?: string;
+  name_my?: string;
   level: number;
   parentId?: Id | null;
   code?: string;
@@ -137,6 +140,8 @@ export interface RegionNode {
 export interface RegionOption {
   code: string;
   name: string;
+  name_en?: string;
+  name_my?: string;
 }
 
 // ---- catalogue ----
@@ -582,6 +587,8 @@ export interface NoticeActionRecord {
 export interface RegionNodeRecord {
   id: string;
   name: string;
+  name_en?: string;
+  name_my?: string;
   level: 1 | 2 | 3 | 4;
   parentId: string;
   code: string;
