@@ -122,6 +122,16 @@ describe('quantity rules', () => {
     expect(disabled('.spec-picker-add')).toBe(false);
   });
 
+  it.each<[string, Partial<ProductDetail>, string]>([
+    ['the product unit', { unit: '件', stock: 253 }, '库存: 253件'],
+    ['the chosen spec unit', { unit: '件', specs: [{ label: '整箱装', stock: 4, unit: '箱' }] }, '库存: 4箱'],
+    ['no unit', { stock: 7 }, '库存: 7件'],
+  ])('states the stock in %s', async (_case, record, shown) => {
+    await openWith({ id: 'p1', name: 'Towel', ...record } as ProductDetail);
+    if (record.specs) await wrapper.find('.spec-picker-chip').trigger('click');
+    expect(wrapper.find('.spec-picker-stock').text()).toContain(shown);
+  });
+
   it.each<[string, string, number]>([
     // case, typed and never left, quantity sent
     ['an emptied field sends the minimum', '', 2],

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import zh from './zh';
 import en from './en';
 import my from './my';
-import type { MessageTree } from './index';
+import { formatMessage, type MessageTree } from './index';
 
 const catalogues = { zh, en, my } as Record<string, MessageTree>;
 
@@ -79,6 +79,19 @@ describe('message catalogues', () => {
     const zhText = new Map(flat.zh);
     const wrong = flat[code].filter(([k, text]) => markers(text).join() !== markers(zhText.get(k)!).join());
     expect(wrong).toEqual([]);
+  });
+
+  it.each<[string, string, string, string]>([
+    // key, zh, en, my: 253 in the unit the product is sold by
+    ['pd.stock', '库存: 253件', 'Stock: 253 pcs', 'လက်ကျန်: 253 pcs'],
+    ['pd.stockQty', '库存 253件', 'Stock 253 pcs', 'လက်ကျန် 253 pcs'],
+    ['favorite.inStock', '现货 253 件', 'In stock 253 pcs', 'လက်ကျန် 253 pcs'],
+  ])('%s states the stock in the unit it is given', (key, ...shown) => {
+    const drawn = ['zh', 'en', 'my'].map((code) => {
+      const text = new Map(flat[code]).get(key)!;
+      return formatMessage(() => text, key, { n: 253, unit: code === 'zh' ? '件' : 'pcs' });
+    });
+    expect(drawn).toEqual(shown);
   });
 
   it('no text is empty or holds a stray brace, at sign or vertical bar', () => {

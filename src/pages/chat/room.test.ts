@@ -154,13 +154,17 @@ describe('chat room opening', () => {
     expect(w.find('.room-strip').text()).toBe('平台客服会话无需进店');
   });
 
-  it.each<[number, string]>([
-    [0, '已售罄'],
-    [12, '库存 12'],
-  ])('a product with stock %i shows %j', async (stock, shown) => {
-    catalogue.getProductDetail.mockResolvedValue({ id: 'p_1', name: '枕头', price: 1, stock });
+  it.each<[number | undefined, string | undefined, string | null]>([
+    [0, '桶', '已售罄'],
+    [12, '件', '库存 12件'],
+    [12, '桶', '库存 12桶'],
+    [12, undefined, '库存 12件'],
+    [undefined, '桶', null],
+  ])('a product with stock %j in %j shows %j', async (stock, unit, shown) => {
+    catalogue.getProductDetail.mockResolvedValue({ id: 'p_1', name: '枕头', price: 1, stock, unit });
     const w = await mountRoom({ id: 'conv_5', product_id: 'p_1' });
-    expect(w.find('.room-product-stock').text()).toBe(shown);
+    const drawn = w.find('.room-product-stock');
+    expect(drawn.exists() ? drawn.text() : null).toBe(shown);
   });
 
   it.each<[string, string | undefined, string]>([

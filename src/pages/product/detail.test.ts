@@ -118,6 +118,22 @@ describe('loading', () => {
     if (!query.id) expect(catalogue.getProductDetail).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Partial<ProductDetail>, number | null, string]>([
+    // case, record, spec chosen, stock shown
+    ['the product by the piece', { unit: '件', stock: 253 }, null, '库存: 253件'],
+    [
+      'a spec with its own unit',
+      { unit: '件', specs: [{ label: '整桶', stock: 4, unit: '桶' }] },
+      0,
+      '库存: 4桶',
+    ],
+    ['a spec without one', { unit: '件', specs: [{ label: '小包', stock: 50 }] }, 0, '库存: 50件'],
+  ])('states the stock in its own unit: %s', async (_case, record, spec, shown) => {
+    await open(undefined, { ...PRODUCT, ...record });
+    if (spec !== null) await wrapper.findAll('.pd-spec')[spec].trigger('click');
+    expect(wrapper.find('.pd-stock').text()).toBe(shown);
+  });
+
   it('compares favourite ids as text', async () => {
     favorites.listFavoriteProducts.mockResolvedValue({ list: [{ id: 7 }] });
     await open({ id: '7' }, { ...PRODUCT, id: 7 });
