@@ -54,11 +54,8 @@ export function contentSecurityPolicy(env: Env = process.env): Directives {
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
-    // Style sheets come from the app only. Style attributes are allowed (not <style> elements): the
-    // code scanner's overlay sets them, and the app never renders outside text as markup, so no one
-    // else can place one.
+    // Style sheets come from the app only; inline styles are set through the CSSOM, which this allows.
     'style-src': ["'self'"],
-    'style-src-attr': ["'unsafe-inline'"],
     // pictures are the app's own files or the marketplace's; the map draws from blobs of its tiles
     'img-src': ["'self'", 'data:', ...apiOrigins, ...(drawsMap ? ['blob:', ...map] : [])],
     'font-src': ["'self'"],

@@ -69,14 +69,13 @@ async function cameraScan(Detector: BarcodeDetectorClass, texts: ScanTexts): Pro
 
   const layer = document.createElement('div');
   layer.className = 'zv-scanner';
-  layer.setAttribute(
-    'style',
-    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center',
-  );
+  // Styles go through the CSSOM (`style.cssText`): the page's policy refuses style attributes.
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
   const video = document.createElement('video');
   video.setAttribute('playsinline', '');
   video.muted = true;
-  video.setAttribute('style', 'width:100%;max-width:430px;max-height:80%;object-fit:cover');
+  video.style.cssText = 'width:100%;max-width:430px;max-height:80%;object-fit:cover';
   const typeButton = document.createElement('button');
   typeButton.type = 'button';
   typeButton.textContent = texts.typeCode;
@@ -84,12 +83,10 @@ async function cameraScan(Detector: BarcodeDetectorClass, texts: ScanTexts): Pro
   cancelButton.type = 'button';
   cancelButton.textContent = texts.cancel;
   const bar = document.createElement('div');
-  bar.setAttribute('style', 'display:flex;gap:24px;margin-top:20px');
+  bar.style.cssText = 'display:flex;gap:24px;margin-top:20px';
   for (const b of [typeButton, cancelButton]) {
-    b.setAttribute(
-      'style',
-      'color:#fff;background:rgba(255,255,255,.15);border:0;border-radius:999px;padding:10px 20px;font-size:15px',
-    );
+    b.style.cssText =
+      'color:#fff;background:rgba(255,255,255,.15);border:0;border-radius:999px;padding:10px 20px;font-size:15px';
     bar.appendChild(b);
   }
   layer.append(video, bar);
