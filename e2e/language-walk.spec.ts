@@ -45,6 +45,8 @@ const MAY_CLAMP = [
   '.conv-support-last',
   '.order-merchant',
   '.home-search',
+  // the announcement strip moves its whole text through
+  '.home-marquee',
   '.notice-card p',
   '.zv-text-clamp',
 ].join(',');
@@ -108,12 +110,29 @@ async function findings(
         const clips = (v: string) => v !== 'visible';
         const wide = clips(style.overflowX) && box.scrollWidth > box.clientWidth + 1;
         const tall = clips(style.overflowY) && box.scrollHeight > box.clientHeight + 1;
-        if ((wide || tall) && !/auto|scroll/.test(style.overflowX + style.overflowY))
+        if ((wide || tall) && !/auto|scroll/.test(style.overflowX + style.overflowY)) {
           out.push({
             kind: 'cut',
             text: (holder.textContent ?? '').trim().slice(0, 60),
             selector: describe(box),
           });
+          continue;
+        }
+        // Text that runs past the edge of a box around it that hides what overflows (a card).
+        const r = holder.getBoundingClientRect();
+        for (let up = box.parentElement; up && up !== el.parentElement; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          if (/auto|scroll/.test(s.overflowX)) break;
+          if (s.overflowX === 'visible') continue;
+          const edge = up.getBoundingClientRect();
+          if (r.right > edge.right + 1 || r.left < edge.left - 1)
+            out.push({
+              kind: 'cut',
+              text: (holder.textContent ?? '').trim().slice(0, 60),
+              selector: describe(holder),
+            });
+          break;
+        }
       }
       return out;
     },
