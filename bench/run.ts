@@ -405,6 +405,9 @@ function rows(r: Results): Row[] {
       met: r.signInForm.shown === 0,
     });
 
+  // A start-only run measured nothing after the start.
+  if (START_ONLY) return out;
+
   const nav = (label: string, t: Timing | Skipped, target?: number, first = 'first') => {
     if (isSkipped(t)) return out.push({ metric: label, value: t.skipped });
     out.push({
@@ -465,8 +468,6 @@ function rows(r: Results): Row[] {
   // On loopback one stream wins; the row is shown for reference, without a target.
   download('loopback', r.download.loopback);
   download('phone link', r.download.phoneLink, 0.4);
-
-  if (START_ONLY) return out;
   const letters = Object.entries(r.icons).flatMap(([p, c]) => c.asLetters.map((x) => `${p}:${x}`));
   const checked = Object.values(r.icons).reduce((a, c) => a + c.checked, 0);
   out.push({
@@ -550,7 +551,11 @@ async function main(): Promise<void> {
     };
     printTable([
       ...rows(results),
-      ...(isSkipped(load) ? [{ metric: 'load check', value: load.skipped }] : loadRows(load)),
+      ...(START_ONLY
+        ? []
+        : isSkipped(load)
+          ? [{ metric: 'load check', value: load.skipped }]
+          : loadRows(load)),
     ]);
     await writeFile(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('Written: bench/results.json');
