@@ -93,6 +93,21 @@ async function runOnce(
   }
 }
 
+/** A run whose trace Lighthouse could not record (a busy machine) is made again, twice at most. */
+async function runWithRetry(
+  lighthouse: LighthouseFn,
+  url: string,
+  seed?: (page: Page) => Promise<void>,
+): Promise<Lhr> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runOnce(lighthouse, url, seed);
+    } catch (err) {
+      if (attempt >= 3) throw err;
+    }
+  }
+}
+
 /** The first node snippet in an audit's details (its item tables nest). */
 function firstSnippet(value: unknown): string | undefined {
   if (!value || typeof value !== 'object') return undefined;
@@ -130,7 +145,7 @@ export async function lighthouseRow(
   const lighthouse = await loadLighthouse();
   if (typeof lighthouse === 'string') return { skipped: lighthouse };
   const reports: Lhr[] = [];
-  for (let i = 0; i < runs; i++) reports.push(await runOnce(lighthouse, url, seed));
+  for (let i = 0; i < runs; i++) reports.push(await runWithRetry(lighthouse, url, seed));
   const scores = reports.map((r) => Math.round((r.categories.performance.score ?? 0) * 100));
   const mid = median(scores);
   const lhr = reports[scores.indexOf(mid)];

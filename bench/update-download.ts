@@ -58,7 +58,9 @@ export async function measureUpdateDownload(options: {
       body: JSON.stringify({ package_size: size }),
     });
     if (!put.ok) throw new Error(`setting the package failed: ${put.status}`);
-    const page = await (await browser.newContext()).newPage();
+    // The download code comes from another origin (the Vite dev server), which the app's own
+    // Content-Security-Policy would refuse: this measuring page sets it aside.
+    const page = await (await browser.newContext({ bypassCSP: true })).newPage();
     // The page runs at the package host's origin, as the app does; the download code itself comes
     // from the Vite dev server, so only the package requests cross the measured link.
     await page.goto(`${origin}/`);
