@@ -130,3 +130,18 @@ test("an order notice opens that order's detail; an action to the order list ope
   await expect(page).toHaveURL(/#\/pages\/order\/list$/);
   await expect(orders.locator('.order-tab-on')).toHaveAttribute('data-tab', 'all');
 });
+
+test('a failed first load of the list shows the failure and a retry, never "no notices"', async ({ page }) => {
+  await serverControl.fault({ op: 'listNotices', status: 500, times: 1 });
+  await frame(page, 'pages/index/index').locator('.home-bell').click();
+  const list = frame(page, LIST);
+  await expect(list.locator('.load-failed')).toBeVisible();
+  await expect(list.locator('.load-failed')).toContainText('通知加载失败，请稍后重试');
+  await expect(list.locator('.notice-empty')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('notice-failed.png') });
+
+  await list.locator('.load-failed-retry').click();
+  await expect(list.locator('.notice-card').first()).toBeVisible();
+  await expect(list.locator('.load-failed')).toHaveCount(0);
+  await expect(list.locator('.notice-empty')).toHaveCount(0);
+});

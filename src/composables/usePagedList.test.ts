@@ -193,3 +193,50 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('idle');
   });
 });
+
+describe('usePagedList failed', () => {
+  type Step = 'ok' | 'okEmpty' | 'fail' | 'more' | 'moreFail';
+  async function run(steps: Step[], keepOnError = false) {
+    const fetchPage = vi.fn();
+    const list = usePagedList<string>({ fetchPage, end: 'has_more', keepOnError });
+    for (const step of steps) {
+      if (step === 'ok') fetchPage.mockResolvedValueOnce({ list: ['a'], has_more: true });
+      if (step === 'okEmpty') fetchPage.mockResolvedValueOnce({ list: [], has_more: false });
+      if (step === 'fail' || step === 'moreFail') fetchPage.mockRejectedValueOnce(new Error('x'));
+      if (step === 'more') fetchPage.mockResolvedValueOnce({ list: ['b'], has_more: true });
+      await (step === 'more' || step === 'moreFail' ? list.loadMore() : list.reload());
+    }
+    return list;
+  }
+
+  it.each<[string, Step[], boolean, boolean]>([
+    ['a failed first load', ['fail'], false, true],
+    ['a failed first load kept', ['fail'], true, true],
+    ['an empty reply', ['okEmpty'], false, false],
+    ['a retry that succeeded empty', ['fail', 'okEmpty'], false, false],
+    ['a failed next page', ['ok', 'moreFail'], false, false],
+    ['a failed reload that keeps rows', ['ok', 'fail'], true, false],
+    ['a failed reload that empties the list', ['ok', 'fail'], false, true],
+    ['a failed reload after an empty reply', ['okEmpty', 'fail'], true, true],
+    ['a next page after a failed reload kept', ['ok', 'fail', 'more'], true, false],
+  ])('%s: failed is %s', async (_name, steps, keep, failed) => {
+    const list = await run(steps, keep);
+    expect(list.failed.value).toBe(failed);
+  });
+
+  it('is not failed while a retry runs, and reset clears it', async () => {
+    const { list, pending } = controlledList();
+    const first = list.reload();
+    pending[0].reject(new Error('x'));
+    await first;
+    expect(list.failed.value).toBe(true);
+    void list.reload();
+    expect(list.failed.value).toBe(false);
+    pending[1].reject(new Error('x'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(list.failed.value).toBe(true);
+    list.reset();
+    expect(list.failed.value).toBe(false);
+  });
+});

@@ -52,6 +52,8 @@ export interface PagedList<T> {
   loadingMore: Ref<boolean>;
   /** Loaded successfully and the server said no further page exists. */
   finished: ComputedRef<boolean>;
+  /** The newest first-page load failed and no record is shown: a failure, not an empty list. */
+  failed: ComputedRef<boolean>;
   /** Loads the first page and replaces the list; `clear` empties the list at once. */
   reload(options?: { fresh?: boolean; clear?: boolean }): Promise<LoadOutcome>;
   /** Loads the next page and appends it; ignored while any load runs or at the end. */
@@ -75,9 +77,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loadingMore = ref(false);
   /** The last reply said whether a further page exists. */
   const endKnown = ref(false);
+  /** The newest first-page load failed (a next page's failure leaves it as it was). */
+  const reloadFailed = ref(false);
   let generation = 0;
 
   const finished = computed(() => status.value === 'done' && !hasMore.value && endKnown.value);
+  const failed = computed(() => reloadFailed.value && !reloading.value && items.value.length === 0);
 
   function request(pageNo: number, fresh: boolean, gen: number): PageRequest {
     return { page: pageNo, fresh, generation: gen, isCurrent: () => gen === generation };
@@ -127,10 +132,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const reply = await options.fetchPage(request(1, opts.fresh === true, gen));
       if (gen !== generation) return { status: 'stale' };
       settle(reply, 1, false);
+      reloadFailed.value = false;
       return { status: 'done' };
     } catch (error) {
       if (gen !== generation) return { status: 'stale', error };
       status.value = 'error';
+      reloadFailed.value = true;
       if (options.keepOnError) return { status: 'error', error };
       items.value = [];
       page.value = 0;
@@ -174,7 +181,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status.value = 'idle';
     reloading.value = false;
     loadingMore.value = false;
+    reloadFailed.value = false;
   }
 
-  return { items, page, total, hasMore, status, reloading, loadingMore, finished, reload, loadMore, reset };
+  return {
+    items,
+    page,
+    total,
+    hasMore,
+    status,
+    reloading,
+    loadingMore,
+    finished,
+    failed,
+    reload,
+    loadMore,
+    reset,
+  };
 }

@@ -245,11 +245,49 @@ describe('notice list', () => {
     api.listNotices.mockRejectedValueOnce({ message: '网络异常' });
     await openList();
     expect(toasts).toEqual(['网络异常']);
-    expect(textOf('.notice-empty')).toContain('暂无该类通知');
+    expect(textOf('.load-failed')).toContain('通知加载失败，请稍后重试');
+    expect(textOf('.notice-empty')).toBeNull();
+    expect(textOf('.notice-total')).toBeNull();
     host.background();
     host.foreground();
     await host.flush();
     expect(api.listNotices).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty reply', () => api.listNotices.mockResolvedValueOnce(reply([])), 'empty'],
+    ['a failed reply', () => api.listNotices.mockRejectedValueOnce({}), 'failed'],
+    ['an envelope error', () => api.listNotices.mockRejectedValueOnce({ code: 500, message: '' }), 'failed'],
+  ] as const)('a first load with %s shows the %s state', async (_name, answer, state) => {
+    answer();
+    await openList();
+    expect(!!page().querySelector('.load-failed')).toBe(state === 'failed');
+    expect(!!page().querySelector('.notice-empty')).toBe(state === 'empty');
+  });
+
+  it.each([
+    ['notices', [notice('a', 'system', false)], 1],
+    ['nothing', [], 0],
+  ] as const)('the retry after a failed first load shows what it brings: %s', async (_n, list, rows) => {
+    api.listNotices.mockRejectedValueOnce({});
+    await openList();
+    api.listNotices.mockResolvedValueOnce(reply([...list]));
+    page().querySelector<HTMLElement>('.load-failed-retry')!.click();
+    await host.flush();
+    expect(api.listNotices).toHaveBeenCalledTimes(2);
+    expect(page().querySelector('.load-failed')).toBeNull();
+    expect(cards()).toHaveLength(rows);
+    expect(!!page().querySelector('.notice-empty')).toBe(rows === 0);
+  });
+
+  it('a failed retry keeps the failure shown', async () => {
+    api.listNotices.mockRejectedValue({});
+    await openList();
+    page().querySelector<HTMLElement>('.load-failed-retry')!.click();
+    await host.flush();
+    expect(api.listNotices).toHaveBeenCalledTimes(2);
+    expect(page().querySelector('.load-failed')).not.toBeNull();
+    expect(page().querySelector('.notice-empty')).toBeNull();
   });
 
   it('a reply asked for before mark-all cannot bring unread rows back', async () => {
