@@ -163,12 +163,40 @@ describe('address list', () => {
     expect(wrapper.findAll('.addr-card')).toHaveLength(3);
   });
 
-  it('a failed load empties the list and toasts', async () => {
+  it('a failed first load shows the failure with a retry, and no count, and toasts', async () => {
     api.listAddresses.mockRejectedValue({ reason: 'network' });
     const wrapper = await mountPage();
     expect(wrapper.findAll('.addr-card')).toHaveLength(0);
-    expect(wrapper.find('.addr-count').text()).toBe('共 0 条有效地址');
+    expect(wrapper.find('.load-failed').text()).toContain('地址加载失败，请稍后重试');
+    expect(wrapper.find('.addr-count').exists()).toBe(false);
     expect(toasts()).toEqual(['地址加载失败，请稍后重试']);
+  });
+
+  it.each([
+    ['the book', () => api.listAddresses.mockResolvedValueOnce(BOOK.map((a) => ({ ...a }))), 3, '共 3 条有效地址', false],
+    ['an empty book', () => api.listAddresses.mockResolvedValueOnce([]), 0, '共 0 条有效地址', false],
+    ['another failure', () => api.listAddresses.mockRejectedValueOnce({}), 0, null, true],
+  ] as const)('the retry after a failed first load that brings %s', async (_n, answer, cards, countText, failed) => {
+    api.listAddresses.mockRejectedValueOnce({});
+    const wrapper = await mountPage();
+    answer();
+    await wrapper.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(api.listAddresses).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('.addr-card')).toHaveLength(cards);
+    expect(wrapper.find('.load-failed').exists()).toBe(failed);
+    const count = wrapper.find('.addr-count');
+    expect(count.exists() ? count.text() : null).toBe(countText);
+  });
+
+  it('a failed reload on return keeps the addresses shown', async () => {
+    const wrapper = await mountPage();
+    api.listAddresses.mockRejectedValueOnce({});
+    for (const cb of hooks.show) cb();
+    await flushPromises();
+    expect(wrapper.findAll('.addr-card')).toHaveLength(3);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.addr-count').text()).toBe('共 3 条有效地址');
   });
 
   it('a reply that is not a list counts as empty', async () => {
