@@ -149,11 +149,12 @@ describe('order list: loading', () => {
     expect(cardIds(w)).toEqual(['o_1']);
   });
 
-  it('a failed load shows its toast and the empty state without the all-loaded line; the count falls to 0', async () => {
+  it('a failed load shows its toast and the failure with a retry, not the empty state nor the all-loaded line; the count falls to 0', async () => {
     orders.listOrders.mockRejectedValue({ reason: 'network' });
     const w = await mountPage();
     expect(toasts()).toEqual(['订单加载失败，请稍后重试']);
-    expect(w.find('.order-empty').exists()).toBe(true);
+    expect(w.find('.load-failed').text()).toContain('订单加载失败，请稍后重试');
+    expect(w.find('.order-empty').exists()).toBe(false);
     expect(w.find('.order-all-loaded').exists()).toBe(false);
     expect(w.find('.order-pending-count').exists()).toBe(false);
   });
@@ -166,6 +167,20 @@ describe('order list: loading', () => {
     const w = await mountPage();
     expect(w.find('.order-empty').exists()).toBe(empty);
     expect(w.find('.order-all-loaded').exists()).toBe(end);
+  });
+
+  it.each([
+    ['orders', [{ id: 'o_1', status: 0 }], ['o_1'], false],
+    ['no orders', [], [], true],
+  ])('the retry after a failed first load shows what it brings: %s', async (_, list, ids, empty) => {
+    orders.listOrders.mockRejectedValueOnce({}).mockResolvedValue({ list, has_more: false });
+    const w = await mountPage();
+    expect(w.find('.order-empty').exists()).toBe(false);
+    await w.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(cardIds(w)).toEqual(ids);
+    expect(w.find('.order-empty').exists()).toBe(empty);
   });
 
   it('shows a pending count of 150 in full', async () => {
