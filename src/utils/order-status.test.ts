@@ -20,11 +20,11 @@ const zh = (key: string) =>
 
 describe('order status', () => {
   it.each<[unknown, string, string, string, string[]]>([
-    [0, '待接单', '#FF6B35', '#FFF3EE', ['cancel', 'contact']],
-    [1, '备货中', '#FA8C16', '#FFF7E6', ['cancel', 'logistics', 'contact']],
-    [2, '配送中', '#1890FF', '#E8F3FF', ['logistics', 'contact']],
-    [3, '已完成', '#52C41A', '#F6FFED', ['reorder']],
-    [4, '已取消', '#999999', '#F0F0F0', ['delete']],
+    [0, '待接单', '#B03A0A', '#FFF3EE', ['cancel', 'contact']],
+    [1, '备货中', '#9C5000', '#FFF7E6', ['cancel', 'logistics', 'contact']],
+    [2, '配送中', '#0958D9', '#E8F3FF', ['logistics', 'contact']],
+    [3, '已完成', '#237804', '#F6FFED', ['reorder']],
+    [4, '已取消', '#666666', '#F0F0F0', ['delete']],
     ['2', '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
     [7, '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
     [null, '服务器文本', '#722ED1', '#F9F0FF', ['delete']],

@@ -41,11 +41,11 @@ export interface StatusColours {
 }
 
 const COLOURS: readonly StatusColours[] = [
-  { color: '#FF6B35', tint: '#FFF3EE' },
-  { color: '#FA8C16', tint: '#FFF7E6' },
-  { color: '#1890FF', tint: '#E8F3FF' },
-  { color: '#52C41A', tint: '#F6FFED' },
-  { color: '#999999', tint: '#F0F0F0' },
+  { color: '#B03A0A', tint: '#FFF3EE' },
+  { color: '#9C5000', tint: '#FFF7E6' },
+  { color: '#0958D9', tint: '#E8F3FF' },
+  { color: '#237804', tint: '#F6FFED' },
+  { color: '#666666', tint: '#F0F0F0' },
 ];
 const OTHER_COLOURS: StatusColours = { color: '#722ED1', tint: '#F9F0FF' };
 

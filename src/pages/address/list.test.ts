@@ -134,7 +134,7 @@ describe('address list', () => {
     const dialog = host.showModal.mock.calls[0][0];
     expect(dialog.title).toBe('提示');
     expect(dialog.content).toBe('确定要删除该收货地址吗？\nဤလိပ်စာကို ဖျက်ရန် သေချာပါသလား?');
-    expect(dialog.confirmColor).toBe('#FF6B35');
+    expect(dialog.confirmColor).toBe('#B03A0A');
     expect(api.deleteAddress).toHaveBeenCalledWith('addr 2/x');
     expect(toasts()).toEqual(['删除成功']);
     expect(api.listAddresses).toHaveBeenCalledTimes(1);

@@ -438,7 +438,7 @@ describe('removing and clearing', () => {
         title: '移出购物车',
         content: '确定将「Green tea」移出购物车？',
         confirmText: '删除',
-        confirmColor: '#FF6B35',
+        confirmColor: '#B03A0A',
       }),
     );
     expect(cart.removeCartLines).toHaveBeenCalledWith([l.id]);

@@ -309,7 +309,7 @@ describe('order list: cancel and delete', () => {
     orders.listOrders.mockClear();
     await w.findAll('.order-card')[3].find('.order-act-delete').trigger('click');
     await flushPromises();
-    expect(host.showModal.mock.calls[0][0]).toMatchObject({ title: '删除订单', confirmColor: '#FF6B35' });
+    expect(host.showModal.mock.calls[0][0]).toMatchObject({ title: '删除订单', confirmColor: '#B03A0A' });
     expect(orders.deleteOrder).toHaveBeenCalledWith('o_4');
     expect(toasts()).toEqual(['订单已删除']);
     expect(listCalls()[0]).toEqual({});

@@ -119,7 +119,10 @@ export function holdFocus(panel: HTMLElement, close: () => void): () => void {
     if (i >= 0) held.splice(i, 1);
     if (!held.length) document.removeEventListener('keydown', onDocumentKey, true);
     const back = entry.opener;
-    const focusLeftInside = !document.activeElement || document.activeElement === document.body || panel.contains(document.activeElement);
+    const focusLeftInside =
+      !document.activeElement ||
+      document.activeElement === document.body ||
+      panel.contains(document.activeElement);
     if (back && back.isConnected && focusLeftInside) back.focus({ preventScroll: true });
   };
 }

@@ -2,7 +2,7 @@
 // hands over lookups in its own language at start; until then (and in tests) the Chinese texts hold.
 export const CONFIRM_TEXT = '确定';
 export const CANCEL_TEXT = '取消';
-export const CONFIRM_COLOR = '#C2410C';
+export const CONFIRM_COLOR = '#B03A0A';
 export const SHEET_NAME = '请选择';
 
 export interface UiTexts {

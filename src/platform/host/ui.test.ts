@@ -154,6 +154,20 @@ describe('the back key over an overlay', () => {
     expect(await pressBack()).toBe('none');
   });
 
+  it('Escape does what the back key does, on a modal and on an action sheet', async () => {
+    const escape = () =>
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    const modal = showModal({ content: 'must read', showCancel: false });
+    await settle();
+    expect(document.querySelector('.zv-modal')?.getAttribute('aria-modal')).toBe('true');
+    escape();
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true, content: '' });
+    const sheet = showActionSheet({ itemList: ['a'] });
+    await settle();
+    escape();
+    await expect(sheet).rejects.toMatchObject({ errMsg: expect.stringContaining('cancel') });
+  });
+
   it('closes a modal without a cancel button too, as cancelled', async () => {
     const modal = showModal({ content: 'must read', showCancel: false });
     await settle();
