@@ -18,6 +18,9 @@ export interface LighthouseRow {
   runs: number[];
   /** With `lcpPicture`: the requests started before that picture's request ended, in order. */
   beforeLcp?: { url: string; type: string }[];
+  /** The accessibility score of the kept run, and the audits it failed. */
+  accessibility: number;
+  accessibilityFailed: string[];
 }
 
 interface NetworkRequestItem {
@@ -34,10 +37,17 @@ type LighthouseFn = (url: string, flags: Record<string, unknown>) => Promise<{ l
 interface Lhr {
   finalDisplayedUrl: string;
   runtimeError?: { message: string };
-  categories: { performance: { score: number | null } };
+  categories: {
+    performance: { score: number | null };
+    accessibility?: { score: number | null; auditRefs?: { id: string; weight: number }[] };
+  };
   audits: Record<
     string,
-    { numericValue?: number; details?: { type?: string; overallSavingsMs?: number; items?: unknown[] } }
+    {
+      score?: number | null;
+      numericValue?: number;
+      details?: { type?: string; overallSavingsMs?: number; items?: unknown[] };
+    }
   >;
 }
 
@@ -76,7 +86,7 @@ async function runOnce(
       port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: Boolean(seed),
     });
     if (!result) throw new Error('Lighthouse returned no result');
@@ -166,5 +176,9 @@ export async function lighthouseRow(
     opportunities,
     runs: scores,
     ...(lcpPicture ? { beforeLcp: requestsBeforePicture(lhr, lcpPicture) } : {}),
+    accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    accessibilityFailed: (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id),
   };
 }

@@ -347,6 +347,14 @@ function rows(r: Results): Row[] {
       target: `≥ ${minScore}`,
       met: row.score >= minScore,
     });
+    out.push({
+      metric: `Lighthouse ${label}: accessibility`,
+      value: row.accessibilityFailed.length
+        ? `${row.accessibility} (failed: ${row.accessibilityFailed.join(', ')})`
+        : String(row.accessibility),
+      target: '100',
+      met: row.accessibility === 100,
+    });
     out.push({ metric: `Lighthouse ${label}: FCP`, value: ms(row.fcp) });
     out.push({
       metric: `Lighthouse ${label}: LCP`,

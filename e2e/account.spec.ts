@@ -158,7 +158,7 @@ test('one device signs another out, which ends at the sign-in page on its next r
   await expect(security.locator('.security-device')).toHaveCount(before - 1);
   await expect(security.locator(`.security-device[data-id="${idB}"]`)).toHaveCount(0);
 
-  await frame(b, 'pages/index/index').locator('.tab-entry[aria-label="订单"]').click();
+  await frame(b, 'pages/index/index').locator('.tab-entry[data-path="/pages/order/list"]').click();
   await expect(b.locator('.login-page')).toBeVisible();
   await phoneA.close();
   await phoneB.close();

@@ -124,13 +124,13 @@ test('a failed category load shows a retry while the rail is empty, and the next
 }) => {
   await signInAsDemo(page);
   await serverControl.fault({ op: 'listCategories', status: 500, times: 1 });
-  await frame(page, HOME).locator('.tab-entry[aria-label="分类"]').click();
+  await frame(page, HOME).locator('.tab-entry[data-path="/pages/category/index"]').click();
   const cat = frame(page, CATEGORY);
   await expect(cat.locator('.cat-end')).toHaveAttribute('data-state', 'railFailed');
   await expect(cat.locator('.cat-end')).not.toHaveText(/该分类暂无入驻档口/);
   await expect(cat.locator('.cat-retry')).toBeVisible();
-  await cat.locator('.tab-entry[aria-label="首页"]').click();
-  await frame(page, HOME).locator('.tab-entry[aria-label="分类"]').click();
+  await cat.locator('.tab-entry[data-path="/pages/index/index"]').click();
+  await frame(page, HOME).locator('.tab-entry[data-path="/pages/category/index"]').click();
   await expect(cat.locator('.cat-rail-item')).toHaveCount(9);
   await expect(cat.locator('.cat-end')).toHaveText(/已加载全部商户档口/);
 });

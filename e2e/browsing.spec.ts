@@ -125,7 +125,7 @@ test('category tab: a slow earlier category never replaces the chosen one; shop 
   page,
 }) => {
   await signInAsDemo(page);
-  await frame(page, HOME).locator('.tab-entry[aria-label="分类"]').click();
+  await frame(page, HOME).locator('.tab-entry[data-path="/pages/category/index"]').click();
   const cat = frame(page, CATEGORY);
   await expect(cat.locator('.cat-rail-item')).toHaveCount(9);
   await expect(cat.locator('.cat-rail-item.is-selected')).toHaveAttribute('data-key', 'home');

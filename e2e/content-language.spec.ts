@@ -17,7 +17,7 @@ test('a language switch reaches the home page already open: township chip and pr
   await expect(home.locator('.home-township-name')).toHaveText('莱达雅镇区');
   await expect(home.locator('.home-tile-name').first()).toHaveText(HAN);
 
-  await home.locator('.tab-entry[aria-label="我的"]').click();
+  await home.locator('.tab-entry[data-path="/pages/user/profile"]').click();
   const profile = frame(page, 'pages/user/profile');
   await profile.locator('.profile-menu-row[data-row="langSetting"]').click();
   const language = frame(page, 'pages/user/language');

@@ -51,13 +51,16 @@ export function overlaysSettled(): Promise<void> {
   return layerLoad ?? Promise.resolve();
 }
 
+// A toast is read out, never a tab stop (the widget draws it as a focusable dialog by default).
+const TOAST_ATTRS = { role: 'status', 'aria-live': 'polite', tabindex: -1 };
+
 export function showToast(opts: ToastOptions): void {
   const duration = Number.isFinite(opts?.duration) ? Number(opts.duration) : DEFAULT_TOAST_DURATION;
   const message = String(opts?.title ?? '');
   const type = opts?.icon === 'success' ? 'success' : 'text';
   toastKind = 'toast';
   withLayer((loaded) =>
-    loaded.showToast({ message, type, duration, wordBreak: 'break-word', className: 'zv-toast' }),
+    loaded.showToast({ message, type, duration, wordBreak: 'break-word', className: 'zv-toast', ...TOAST_ATTRS }),
   );
 }
 
@@ -72,7 +75,7 @@ export function showLoading(opts?: { title?: string; mask?: boolean }): void {
   const forbidClick = opts?.mask !== false;
   toastKind = 'loading';
   withLayer((loaded) =>
-    loaded.showLoadingToast({ message, forbidClick, duration: 0, className: 'zv-loading' }),
+    loaded.showLoadingToast({ message, forbidClick, duration: 0, className: 'zv-loading', ...TOAST_ATTRS }),
   );
 }
 
