@@ -5,7 +5,7 @@ import type { Call, ServerContext } from './context';
 import type { HandlerTable } from './handler';
 import { ApiFailure, CODE } from './http/envelope';
 import { bodyRecord, type Fields } from './http/input';
-import { message, pickLang, type Lang } from './http/messages';
+import { message, type Lang } from './http/messages';
 import { localizeReply, pickContentLang } from './http/content-lang';
 import { liveSession } from './state/sessions';
 import { accountHandlers } from './routes/account';
@@ -60,7 +60,7 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
       url: API_PREFIX + route.path,
       config: { operation: name },
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        const lang = pickLang(req.headers['accept-language']);
+        const lang = pickContentLang(req.headers['accept-language']);
         const fault = server.testMode ? takeFault(server, name) : undefined;
         if (fault?.delay_ms) await sleep(fault.delay_ms);
         if (fault?.status) {
@@ -92,7 +92,6 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
             server,
             state: server.state,
             lang,
-            contentLang: pickContentLang(req.headers['accept-language']),
             now: server.clock.now(),
             user: session ? server.state.accounts.get(session.userId) : undefined,
             session,
@@ -108,7 +107,7 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
           return send(reply, { code: CODE.SERVER_ERROR, data: null, message: message(lang, 'serverError') });
         }
         if (fault?.drop) return dropReply(reply);
-        const data = localizeReply(pickContentLang(req.headers['accept-language']), result ?? null);
+        const data = localizeReply(lang, result ?? null);
         return send(reply, { code: CODE.OK, data, message: message(lang, 'ok') });
       },
     });

@@ -9,7 +9,8 @@ import { registerDownloads } from './downloads';
 import { registerMapStub } from './map-stub';
 import { compressJsonReplies } from './http/compress';
 import { CODE } from './http/envelope';
-import { message, pickLang } from './http/messages';
+import { message } from './http/messages';
+import { pickContentLang } from './http/content-lang';
 import { MAX_PARAM_LENGTH, clientErrorHandler, frameworkErrors } from './http/request-errors';
 import { registerPushStream } from './push-stream';
 import { registerSecurityHeaders } from './security-headers';
@@ -110,7 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   app.setErrorHandler((err: { code?: string; statusCode?: number; message?: string }, req, reply) => {
-    const lang = pickLang(req.headers['accept-language']);
+    const lang = pickContentLang(req.headers['accept-language']);
     if (!req.url.startsWith(API_PREFIX)) {
       return reply
         .code(err.statusCode ?? 500)

@@ -4,7 +4,6 @@ import { LoginThrottle, dummyPasswordHash } from './auth';
 import { Clock } from './clock';
 import type { ServerSettings } from './config';
 import { PackageStore, dummyPackage } from './downloads';
-import type { Lang } from './http/messages';
 import type { ContentLang } from './http/content-lang';
 import type { Fields } from './http/input';
 import { seedState } from './seed';
@@ -64,9 +63,8 @@ export interface Call {
   req: FastifyRequest;
   server: ServerContext;
   state: MarketState;
-  lang: Lang;
-  /** The language of the record texts and times of the reply. */
-  contentLang: ContentLang;
+  /** The language of the reply: its message, record texts and times. */
+  lang: ContentLang;
   now: number;
   /** Set on private operations, and on public ones when a valid session came along. */
   user?: AccountRecord;

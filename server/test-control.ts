@@ -9,7 +9,8 @@ import type { Fault, ServerContext } from './context';
 import { MAX_TEST_PACKAGE, dummyPackage, readDownloadFaults } from './downloads';
 import { ApiFailure } from './http/envelope';
 import { bodyRecord, boolean, has, integer, normalisePhone, text, type Fields } from './http/input';
-import { message, pickLang } from './http/messages';
+import { message } from './http/messages';
+import { pickContentLang } from './http/content-lang';
 import { DEMO_PHONE } from './seed/users';
 import {
   appendMessage,
@@ -291,7 +292,7 @@ async function runHook(server: ServerContext, hook: Hook, req: FastifyRequest, r
     return reply.header('Cache-Control', 'no-store').send({ code: 0, data: data ?? null, message: 'ok' });
   } catch (err) {
     if (err instanceof ApiFailure)
-      return reply.code(400).send(failureBody(pickLang(req.headers['accept-language']), err));
+      return reply.code(400).send(failureBody(pickContentLang(req.headers['accept-language']), err));
     throw err;
   }
 }

@@ -1,11 +1,11 @@
-// The language of the record texts a reply carries: Chinese (default), English or Burmese, chosen by
+// The language of a reply (its message and the record texts it carries): Chinese (default), English or Burmese, chosen by
 // Accept-Language. Records hold their Chinese texts; a reply in another language swaps each text for
 // its translation where the record has no `_en` / `_my` field of its own.
 import { translateText } from '../seed/texts';
 
 export type ContentLang = 'zh' | 'en' | 'my';
 
-/** The first language of an Accept-Language header, as one of the three content languages. */
+/** The first language of an Accept-Language header, as one of the three reply languages. */
 export function pickContentLang(header: string | string[] | undefined): ContentLang {
   const text = (Array.isArray(header) ? header[0] : header) ?? '';
   const first = text.split(',')[0]?.split(';')[0]?.trim().toLowerCase() ?? '';

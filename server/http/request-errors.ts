@@ -4,7 +4,8 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import { CODE } from './envelope';
-import { message, pickLang, type MessageKey } from './messages';
+import { pickContentLang } from './content-lang';
+import { message, type MessageKey } from './messages';
 
 /** Longest path id the router matches; a longer one answers 414. */
 export const MAX_PARAM_LENGTH = 100;
@@ -29,7 +30,7 @@ function envelope(error: RequestError, acceptLanguage: string | string[] | undef
   return JSON.stringify({
     code: error.code,
     data: null,
-    message: message(pickLang(acceptLanguage), error.key),
+    message: message(pickContentLang(acceptLanguage), error.key),
   });
 }
 

@@ -26,11 +26,11 @@ export const chatHandlers: HandlerTable<
     serviceOf(call.state, userOf(call).id, call.now);
     return [...data.conversations]
       .sort((a, b) => b.lastMessageAt - a.lastMessageAt)
-      .map((c) => conversationItem(c, call.contentLang, call.now));
+      .map((c) => conversationItem(c, call.lang, call.now));
   },
   listMessages: (call) =>
     findConversation(call.state, userOf(call).id, call.id).messages.map((m) =>
-      messageItem(m, call.contentLang, call.now),
+      messageItem(m, call.lang, call.now),
     ),
   sendMessage: (call) => {
     const conversationId = idValue(call.body.conversation_id, 'conversation_id');
@@ -39,7 +39,7 @@ export const chatHandlers: HandlerTable<
     const key = text(call.body, 'idempotency_key', { trim: true, max: 100 }) || undefined;
     const uid = userOf(call).id;
     return once(call.state.data(uid), 'sendMessage', key, { conversationId, body }, () =>
-      sendMessage(call.state, uid, conversationId, body, call.now, call.contentLang),
+      sendMessage(call.state, uid, conversationId, body, call.now, call.lang),
     );
   },
   markConversationRead: (call) => {
@@ -48,10 +48,10 @@ export const chatHandlers: HandlerTable<
   },
   openServiceConversation: (call) => {
     const c = serviceOf(call.state, userOf(call).id, call.now);
-    return { conversation_id: c.id, conversation: conversationItem(c, call.contentLang, call.now) };
+    return { conversation_id: c.id, conversation: conversationItem(c, call.lang, call.now) };
   },
   openMerchantConversation: (call) => {
     const c = merchantConversation(call.state, userOf(call).id, call.id, call.now);
-    return { conversation_id: c.id, conversation: conversationItem(c, call.contentLang, call.now) };
+    return { conversation_id: c.id, conversation: conversationItem(c, call.lang, call.now) };
   },
 };

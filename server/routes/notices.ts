@@ -18,7 +18,7 @@ export const noticeHandlers: HandlerTable<
     const size = Math.min(integer(call.query, 'page_size', { min: 1 }) ?? 50, 50);
     const all = sortedNotices(call.state, userId).filter((n) => type === 'all' || n.type === type);
     return {
-      list: all.slice((page - 1) * size, page * size).map((n) => noticeItem(n, call.contentLang, call.now)),
+      list: all.slice((page - 1) * size, page * size).map((n) => noticeItem(n, call.lang, call.now)),
       total: all.length,
       has_more: page * size < all.length,
       unread: unreadCount(call.state, userId),
@@ -30,7 +30,7 @@ export const noticeHandlers: HandlerTable<
     notice.read = true;
     return {
       ...notice,
-      time_text: noticeTime(notice, call.contentLang, call.now),
+      time_text: noticeTime(notice, call.lang, call.now),
       action: notice.action ? { ...notice.action } : null,
     };
   },
