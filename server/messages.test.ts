@@ -37,9 +37,7 @@ describe('server messages in the request language', () => {
     for (let i = 0; i < 5; i += 1) await wrongLogin(my);
     const throttled = await wrongLogin(my);
     expect(throttled.code).toBe(1003);
-    expect(throttled.message).toBe(
-      'အကောင့်ဝင်ရန် ကြိုးစားမှု များလွန်းပါသည်၊ 15 မိနစ်အကြာတွင် ထပ်ကြိုးစားပါ',
-    );
+    expect(throttled.message).toBe('အကောင့်ဝင်ရန် ကြိုးစားမှု များလွန်းပါသည်၊ 15 မိနစ်အကြာတွင် ထပ်ကြိုးစားပါ');
     await control(app, 'POST', '/reset');
     await my.login();
     const replies = [

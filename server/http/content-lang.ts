@@ -1,6 +1,6 @@
-// The language of a reply (its message and the record texts it carries): Chinese (default), English or Burmese, chosen by
-// Accept-Language. Records hold their Chinese texts; a reply in another language swaps each text for
-// its translation where the record has no `_en` / `_my` field of its own.
+// The language of a reply, its message and the record texts it carries: Chinese (default), English
+// or Burmese, chosen by Accept-Language. Records hold their Chinese texts; a reply in another
+// language swaps each text for its translation where the record has no `_en` / `_my` field of its own.
 import { translateText } from '../seed/texts';
 
 export type ContentLang = 'zh' | 'en' | 'my';

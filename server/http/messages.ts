@@ -29,11 +29,7 @@ const MESSAGES = {
   badPath: ['请求地址无效', 'Invalid request path', 'တောင်းဆိုသည့် လိပ်စာ မမှန်ကန်ပါ'],
   pathTooLong: ['请求地址过长', 'Request path too long', 'တောင်းဆိုသည့် လိပ်စာ ရှည်လွန်းပါသည်'],
   headersTooLarge: ['请求头过大', 'Request headers too large', 'တောင်းဆိုမှု ခေါင်းစီး ကြီးလွန်းပါသည်'],
-  fieldRequired: [
-    '缺少必填项：{field}',
-    'Missing required field: {field}',
-    'မဖြစ်မနေ ဖြည့်ရန် လိုအပ်ပါသည်- {field}',
-  ],
+  fieldRequired: ['缺少必填项：{field}', 'Missing required field: {field}', 'မဖြစ်မနေ ဖြည့်ရန် လိုအပ်ပါသည်- {field}'],
   fieldType: ['字段格式不正确：{field}', 'Invalid field: {field}', 'ပုံစံ မမှန်ကန်ပါ- {field}'],
   fieldTooLong: [
     '{field} 不能超过 {max} 个字符',
@@ -64,11 +60,7 @@ const MESSAGES = {
     'Out of stock, cannot add to cart right now',
     'ကုန်ပစ္စည်း ပြတ်နေသဖြင့် ယခု ဈေးခြင်းထဲ ထည့်၍ မရပါ',
   ],
-  overStock: [
-    '超出库存，最多可购 {n}',
-    'Stock limit: max {n}',
-    'လက်ကျန်ထက် ကျော်နေပါသည်၊ အများဆုံး {n} ဝယ်နိုင်ပါသည်',
-  ],
+  overStock: ['超出库存，最多可购 {n}', 'Stock limit: max {n}', 'လက်ကျန်ထက် ကျော်နေပါသည်၊ အများဆုံး {n} ဝယ်နိုင်ပါသည်'],
   belowMoq: ['最低起批 {n} {unit}', 'Minimum order {n} {unit}', 'အနည်းဆုံး {n} {unit} ဝယ်ရပါမည်'],
   specUnknown: ['该商品规格暂不支持订购', 'This specification cannot be ordered', 'ဤအမျိုးအစားခွဲကို မှာယူ၍ မရသေးပါ'],
   quantityInvalid: [
