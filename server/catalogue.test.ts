@@ -197,6 +197,29 @@ describe('browsing lists', () => {
     expect(r.list.every(check)).toBe(true);
   });
 
+  it.each([
+    ['a shop name', ['金泰家居', 'Jintai Home', 'ကျင်းထိုင်း အိမ်သုံး'], ['m_001'], 3],
+    ['a product name', ['保温杯', 'vacuum cup', 'ရေဘူး'], ['m_001'], 1],
+    ['a spec label', ['整箱装 ×12', 'Case of 12', '12 ခုပါ သေတ္တာ'], [], 9],
+  ])(
+    'shops and products are found by %s in Chinese, English and Burmese alike',
+    async (_what, keywords, shops, products) => {
+      const found = async (keyword: string) => {
+        const q = `keyword=${encodeURIComponent(keyword)}&page_size=50`;
+        const [s, p] = [(await c.get(`/shops?${q}`)).data, (await c.get(`/products?${q}&sort=sales`)).data];
+        return {
+          shops: s.list.map((x: any) => x.id),
+          products: p.list.map((x: any) => [x.id, x.match_spec ?? '']),
+        };
+      };
+      const [zh, en, my] = [await found(keywords[0]), await found(keywords[1]), await found(keywords[2])];
+      expect(zh.shops).toEqual(shops);
+      expect(zh.products).toHaveLength(products);
+      expect(en).toEqual(zh);
+      expect(my).toEqual(zh);
+    },
+  );
+
   it('price bounds are compared as numbers in kyat, and equal prices keep one order', async () => {
     const rates: Record<string, number> = { MMK: 1, CNY: 290, THB: 60 };
     const r = (await c.get('/products?min_price=9000&max_price=30000&sort=price_asc&page_size=50')).data;

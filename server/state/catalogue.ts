@@ -140,8 +140,21 @@ function matches(text: string | undefined, keyword: string): boolean {
   return !!text && text.toLowerCase().includes(keyword);
 }
 
+/** Whether a record text matches in Chinese or in the English or Burmese a reply would carry it in. */
+function matchesAnyLang(text: string | undefined, keyword: string): boolean {
+  if (!text) return false;
+  return (
+    matches(text, keyword) ||
+    matches(translateText('en', text), keyword) ||
+    matches(translateText('my', text), keyword)
+  );
+}
+
+const productNameMatches = (p: ProductRecord, keyword: string) =>
+  matches(p.name, keyword) || matches(p.name_en, keyword) || matches(p.name_my, keyword);
+
 function matchedSpec(p: ProductRecord, keyword: string): SpecRecord | undefined {
-  return p.specs.find((s) => matches(s.label, keyword));
+  return p.specs.find((s) => matchesAnyLang(s.label, keyword));
 }
 
 export function searchProducts(state: MarketState, q: ProductQuery) {
@@ -154,11 +167,7 @@ export function searchProducts(state: MarketState, q: ProductQuery) {
     if (q.category_code && p.category_code !== q.category_code) continue;
     let spec: string | undefined;
     if (keyword) {
-      const byName =
-        matches(p.name, keyword) ||
-        matches(p.name_en, keyword) ||
-        matches(p.name_my, keyword) ||
-        matches(shop?.name, keyword);
+      const byName = productNameMatches(p, keyword) || matchesAnyLang(shop?.name, keyword);
       const s = matchedSpec(p, keyword);
       if (!byName && !s) continue;
       spec = s?.label;
@@ -193,8 +202,8 @@ export function searchShops(state: MarketState, q: ShopQuery): ShopRecord[] {
     if (q.township && shop.township_code !== q.township) return false;
     if (q.category_code && shop.category_code !== q.category_code) return false;
     if (keyword) {
-      const byShop = matches(shop.name, keyword) || matches(shop.location, keyword);
-      const byProduct = shopProducts(state, shop).some((p) => matches(p.name, keyword));
+      const byShop = matchesAnyLang(shop.name, keyword) || matchesAnyLang(shop.location, keyword);
+      const byProduct = shopProducts(state, shop).some((p) => productNameMatches(p, keyword));
       if (!byShop && !byProduct) return false;
     }
     return true;
