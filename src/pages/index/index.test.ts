@@ -337,11 +337,12 @@ describe('suppliers and townships', () => {
     expect(useUserStore().township).toEqual({ name: '莱达雅镇区', code: 'MMR-YGN-HLT' });
   });
 
-  it('a failed feed load empties the lists and asks for no next page', async () => {
+  it('a failed feed load empties the lists, shows the failure with a retry and asks for no next page', async () => {
     catalogue.listProducts.mockRejectedValue({ message: '服务繁忙' });
     await mountPage();
     expect(host.showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' });
-    expect(wrapper.find('.home-empty').exists()).toBe(true);
+    expect(wrapper.find('.load-failed').text()).toContain('加载失败，请稍后重试');
+    expect(wrapper.find('.home-empty').exists()).toBe(false);
     expect(wrapper.findAll('.home-tile')).toHaveLength(0);
     hooks.get('reachBottom')!();
     expect(catalogue.listShops).toHaveBeenCalledTimes(1);
@@ -524,7 +525,22 @@ describe('room kept while the first replies load', () => {
     expect(has('.home-banners-placeholder')).toBe(false);
     expect(has('.home-announcements-placeholder')).toBe(false);
     expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
-    expect(has('.home-empty')).toBe(true);
+    expect(has('.home-empty')).toBe(false);
+    expect(has('.load-failed')).toBe(true);
+  });
+
+  it.each([
+    ['suppliers', { list: [{ id: 's1', name: '店1' }], has_more: false }, false],
+    ['no supplier', { list: [], has_more: false }, true],
+  ])('the retry after a failed feed load shows what it brings: %s', async (_n, page, empty) => {
+    catalogue.listShops.mockRejectedValueOnce({ message: '网络异常' }).mockResolvedValue(page);
+    await mountPage();
+    expect(has('.home-empty')).toBe(false);
+    await wrapper.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(catalogue.listShops).toHaveBeenCalledTimes(2);
+    expect(has('.load-failed')).toBe(false);
+    expect(has('.home-empty')).toBe(empty);
   });
 
   it('a township change keeps the hot row filled with placeholders while its feed loads', async () => {
