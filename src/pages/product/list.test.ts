@@ -270,9 +270,44 @@ describe('listProducts parameters', () => {
     expect(catalogue.listShops.mock.calls.at(-1)?.[1]).toEqual({ cache: 0 });
     expect(host.stopPullDownRefresh).toHaveBeenCalledTimes(1);
     expect(toasts()).toContain('boom');
-    expect(wrapper.find('.pl-empty').exists()).toBe(true);
+    expect(wrapper.find('.load-failed').exists()).toBe(true);
+    expect(wrapper.find('.pl-empty').exists()).toBe(false);
     await tapSort('sales');
     expect(catalogue.listProducts.mock.calls.at(-1)?.[1]).toEqual({});
+  });
+});
+
+describe('a failed first load', () => {
+  const shopMode = async () => {
+    await wrapper.find('.pl-mode[data-mode="shop"]').trigger('click');
+    await flushPromises();
+  };
+  it.each([
+    ['products', 'product', 'fails', true, false],
+    ['products', 'product', 'answers empty', false, true],
+    ['shops', 'shop', 'fails', true, false],
+    ['shops', 'shop', 'answers empty', false, true],
+  ] as const)('of %s (%s mode) that %s: failure %s, empty %s', async (_w, mode, how, failed, empty) => {
+    const api = mode === 'product' ? catalogue.listProducts : catalogue.listShops;
+    if (how === 'fails') api.mockRejectedValue({ message: 'down' });
+    else api.mockResolvedValue({ list: [], total: 0 });
+    await mountPage();
+    if (mode === 'shop') await shopMode();
+    expect(wrapper.find('.load-failed').exists()).toBe(failed);
+    expect(wrapper.find('.pl-empty').exists()).toBe(empty);
+  });
+
+  it.each(['product', 'shop'] as const)('in %s mode is retried from its panel', async (mode) => {
+    const api = mode === 'product' ? catalogue.listProducts : catalogue.listShops;
+    api.mockRejectedValueOnce({ message: 'down' });
+    if (mode === 'shop') catalogue.listShops.mockRejectedValueOnce({ message: 'down' });
+    await mountPage();
+    if (mode === 'shop') await shopMode();
+    const before = api.mock.calls.length;
+    await wrapper.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(api.mock.calls.length).toBe(before + 1);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
   });
 });
 
