@@ -187,7 +187,8 @@ describe('shops of the selected category', () => {
     catalogue.listShops.mockRejectedValue({ message: 'shops down' });
     catalogue.listShopAds.mockRejectedValue({ message: 'ads down' });
     await mountPage();
-    expect(endText()).toBe('该分类暂无入驻档口');
+    expect(wrapper.find('.cat-end').attributes('data-state')).toBe('shopsFailed');
+    expect(endText()).not.toContain('该分类暂无入驻档口');
     const titles = () => host.showToast.mock.calls.map((c) => (c[0] as { title: string }).title);
     expect(titles()).toEqual(['shops down']);
     wrapper.unmount();
@@ -196,6 +197,21 @@ describe('shops of the selected category', () => {
     await mountPage();
     expect(wrapper.findAll('.cat-rail-item')).toHaveLength(0);
     expect(titles()).toEqual(['加载失败，请稍后重试']);
+  });
+
+  it.each([
+    ['shops', [{ id: 's1', name: '档口1' }], 'all'],
+    ['no shop', [], 'empty'],
+  ])('a failed first shop load is retried from the end line and shows what it brings: %s', async (_n, list, state) => {
+    catalogue.listShops.mockRejectedValueOnce({ message: 'shops down' });
+    await mountPage();
+    expect(wrapper.find('.cat-end').attributes('data-state')).toBe('shopsFailed');
+    const before = catalogue.listCategories.mock.calls.length;
+    catalogue.listShops.mockResolvedValueOnce({ list, has_more: false });
+    await wrapper.find('.cat-retry').trigger('click');
+    await flushPromises();
+    expect(catalogue.listCategories.mock.calls.length).toBe(before);
+    expect(wrapper.find('.cat-end').attributes('data-state')).toBe(state);
   });
 
   it('the panel shows loading while the rail first loads, never the empty category text', async () => {
