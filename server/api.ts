@@ -83,7 +83,10 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
           const body = { code: CODE.SESSION_EXPIRED, data: null, message: message(lang, 'sessionExpired') };
           return send(reply, body, server.settings.http401 ? 401 : 200);
         }
-        if (session) session.lastActive = server.clock.now();
+        if (session) {
+          session.lastActive = server.clock.now();
+          session.lang = lang;
+        }
 
         let result: unknown;
         try {

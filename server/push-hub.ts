@@ -1,5 +1,6 @@
 // Server-sent event streams that deliver test pushes to the app's push layer.
 import type { ServerResponse } from 'node:http';
+import { localizeReply, type ContentLang } from './http/content-lang';
 
 interface Listener {
   cid: string;
@@ -15,12 +16,21 @@ export class PushHub {
     return () => this.listeners.delete(listener);
   }
 
-  /** Sends a payload to the streams of one client id, or to every stream; answers how many got it. */
-  send(cid: string | undefined, payload: unknown): number {
-    const data = `event: push\ndata: ${JSON.stringify(payload)}\n\n`;
+  /**
+   * Sends a payload to the streams of one client id, or to every stream, each with its texts in the
+   * language of its client (`langOf`); answers how many got it.
+   */
+  send(cid: string | undefined, payload: unknown, langOf: (cid: string) => ContentLang = () => 'zh'): number {
+    const events = new Map<ContentLang, string>();
     let sent = 0;
     for (const l of this.listeners) {
       if (cid && l.cid !== cid) continue;
+      const lang = langOf(l.cid);
+      let data = events.get(lang);
+      if (data === undefined) {
+        data = `event: push\ndata: ${JSON.stringify(localizeReply(lang, payload))}\n\n`;
+        events.set(lang, data);
+      }
       l.res.write(data);
       sent += 1;
     }

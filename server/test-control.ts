@@ -10,7 +10,7 @@ import { MAX_TEST_PACKAGE, dummyPackage, readDownloadFaults } from './downloads'
 import { ApiFailure } from './http/envelope';
 import { bodyRecord, boolean, has, integer, normalisePhone, text, type Fields } from './http/input';
 import { message } from './http/messages';
-import { pickContentLang } from './http/content-lang';
+import { pickContentLang, type ContentLang } from './http/content-lang';
 import { DEMO_PHONE } from './seed/users';
 import {
   appendMessage,
@@ -190,7 +190,14 @@ const unread: Hook = (call) => {
 const push: Hook = ({ server, fields: b }) => {
   const cid = text(b, 'cid', { trim: true });
   if (!has(b, 'payload')) throw new ApiFailure(400, 'fieldRequired', { field: 'payload' });
-  return { delivered: server.push.send(cid || undefined, b.payload) };
+  // each client reads the push in the language its session last asked in (else that of its binding)
+  const langOf = (to: string): ContentLang => {
+    const binding = server.state.push.get(to);
+    if (!binding) return 'zh';
+    const session = [...server.state.sessions.values()].find((s) => s.id === binding.sessionId);
+    return session?.lang ?? binding.lang;
+  };
+  return { delivered: server.push.send(cid || undefined, b.payload, langOf) };
 };
 
 const overrides: Hook = ({ server, fields: b }) => {

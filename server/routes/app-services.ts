@@ -63,6 +63,7 @@ export const appServiceHandlers: HandlerTable<
       model: text(call.body, 'model', { max: 100 }),
       os_version: text(call.body, 'os_version', { max: 100 }),
       app_version: text(call.body, 'app_version', { max: 100 }),
+      lang: call.lang,
     });
     return null;
   },

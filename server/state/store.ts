@@ -1,4 +1,5 @@
 // The whole in-memory state of the marketplace: catalogue, accounts, sessions and per-user data.
+import type { ContentLang } from '../http/content-lang';
 import type {
   AccountRecord,
   BannerRecord,
@@ -23,6 +24,8 @@ export interface PushBinding {
   model: string;
   os_version: string;
   app_version: string;
+  /** The language of the session's pushes: that of the request that bound the client. */
+  lang: ContentLang;
 }
 
 export class MarketState {

@@ -1,5 +1,6 @@
 // In-memory records of the marketplace server. Records sent as they are held come from the shared
 // record types; the rest add what the server keeps beside them.
+import type { ContentLang } from '../http/content-lang';
 import type {
   AddressRecord,
   InvalidLineRecord,
@@ -148,6 +149,8 @@ export interface SessionRecord {
   location: string;
   /** Fixed activity text of a seeded past device. */
   lastActiveText?: string;
+  /** The language of the session's latest request: its pushes are written in it. */
+  lang?: ContentLang;
 }
 
 export interface CartLineRecord {
