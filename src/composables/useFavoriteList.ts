@@ -40,8 +40,10 @@ export function useFavoriteList<T extends FavoriteRecord>(options: FavoriteListO
   const removed = ref(0);
   const removing = shallowReactive(new Set<string>());
 
+  // Every load asks for the same list: a failed one keeps the rows and the count shown.
   const list: PagedList<T> = usePagedList<T>({
     end: 'has_more',
+    keepOnError: true,
     async fetchPage(request: PageRequest): Promise<PageReply<T>> {
       const before = request.page === 1 ? 0 : list.items.value.length;
       const reply = await options.fetch({ page: request.page, page_size: FAVORITE_PAGE_SIZE });
@@ -66,12 +68,10 @@ export function useFavoriteList<T extends FavoriteRecord>(options: FavoriteListO
     serverTotal.value > 0 ? Math.max(0, serverTotal.value - removed.value) : items.value.length,
   );
   const loading = computed(() => list.reloading.value || list.loadingMore.value);
-  const failed = computed(() => list.status.value === 'error' && !list.loadingMore.value);
+  const failed = list.failed;
 
-  async function load(): Promise<LoadOutcome> {
-    const outcome = await list.reload();
-    if (outcome.status === 'error') serverTotal.value = 0;
-    return outcome;
+  function load(): Promise<LoadOutcome> {
+    return list.reload();
   }
 
   function loadMore(): Promise<LoadOutcome> {

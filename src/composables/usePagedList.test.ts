@@ -240,3 +240,52 @@ describe('usePagedList failed', () => {
     expect(list.failed.value).toBe(false);
   });
 });
+
+describe('usePagedList query', () => {
+  // Each step loads the first page for a query: 'a:ok' answers, 'b:fail' fails; 'clear' reloads with clear.
+  async function run(steps: string[]) {
+    let query = '';
+    const fetchPage = vi.fn(async () => {
+      const [q, how] = steps[fetchPage.mock.calls.length - 1].split(':');
+      if (how === 'fail') throw new Error('x');
+      return { list: [`${q}1`, `${q}2`], total: 9, has_more: true };
+    });
+    const list = usePagedList<string>({ fetchPage, end: 'has_more', query: () => query });
+    for (const step of steps) {
+      const [q, , clear] = step.split(':');
+      query = q;
+      await list.reload({ clear: clear === 'clear' });
+    }
+    return list;
+  }
+
+  it.each<[string, string[], string[], boolean, boolean, number]>([
+    ['a failed refresh of the same query keeps the rows', ['a:ok', 'a:fail'], ['a1', 'a2'], false, true, 9],
+    ['so does a second failed refresh', ['a:ok', 'a:fail', 'a:fail'], ['a1', 'a2'], false, true, 9],
+    ['a failed load of another query empties the list', ['a:ok', 'b:fail'], [], true, false, 0],
+    ['and its retry failing again stays failed', ['a:ok', 'b:fail', 'b:fail'], [], true, false, 0],
+    ['going back to the first query is a new load too', ['a:ok', 'b:fail', 'a:fail'], [], true, false, 0],
+    ['a cleared reload of the same query is a new load', ['a:ok', 'a:fail:clear'], [], true, false, 0],
+    ['a failed first load', ['a:fail'], [], true, false, 0],
+    ['a retry after another query answered', ['a:ok', 'b:ok', 'b:fail'], ['b1', 'b2'], false, true, 9],
+  ])('%s', async (_name, steps, items, failed, loaded, total) => {
+    const list = await run(steps);
+    expect(list.items.value).toEqual(items);
+    expect(list.failed.value).toBe(failed);
+    expect(list.loaded.value).toBe(loaded);
+    expect(list.total.value).toBe(total);
+    expect(list.status.value).toBe('error');
+  });
+
+  it('without a query a failed reload still empties the list', async () => {
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce({ list: ['a'], has_more: false })
+      .mockRejectedValueOnce(new Error('x'));
+    const list = usePagedList<string>({ fetchPage, end: 'has_more' });
+    await list.reload();
+    await list.reload();
+    expect(list.items.value).toEqual([]);
+    expect(list.failed.value).toBe(true);
+  });
+});

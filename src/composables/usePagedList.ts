@@ -31,6 +31,12 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** A failed reload keeps the records shown (default: it empties the list). */
   keepOnError?: boolean;
+  /**
+   * What the list asks for (tab, filters, sort, keyword) as a string.
+   * A failed reload that asks for the same as the records shown keeps them; one that asks for
+   * something else empties the list, so older records never stand under a new choice.
+   */
+  query?: () => string;
 }
 
 /** What one load came to: 'stale' when a newer query overtook it, 'skipped' when it never started. */
@@ -54,6 +60,8 @@ export interface PagedList<T> {
   finished: ComputedRef<boolean>;
   /** The newest first-page load failed and no record is shown: a failure, not an empty list. */
   failed: ComputedRef<boolean>;
+  /** What is shown came from a reply, so its total and counts are known. */
+  loaded: ComputedRef<boolean>;
   /** Loads the first page and replaces the list; `clear` empties the list at once. */
   reload(options?: { fresh?: boolean; clear?: boolean }): Promise<LoadOutcome>;
   /** Loads the next page and appends it; ignored while any load runs or at the end. */
@@ -80,9 +88,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /** The newest first-page load failed (a next page's failure leaves it as it was). */
   const reloadFailed = ref(false);
   let generation = 0;
+  /** The query of the records shown; undefined when none came from a reply. */
+  let shownQuery: string | undefined;
 
   const finished = computed(() => status.value === 'done' && !hasMore.value && endKnown.value);
   const failed = computed(() => reloadFailed.value && !reloading.value && items.value.length === 0);
+  const loaded = computed(() => page.value > 0);
 
   function request(pageNo: number, fresh: boolean, gen: number): PageRequest {
     return { page: pageNo, fresh, generation: gen, isCurrent: () => gen === generation };
@@ -119,6 +130,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function reload(opts: { fresh?: boolean; clear?: boolean } = {}): Promise<LoadOutcome> {
     const gen = ++generation;
+    const asked = options.query?.() ?? '';
     reloading.value = true;
     // A next page of the older query can no longer land; a new one may start after this reload.
     loadingMore.value = false;
@@ -127,18 +139,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       items.value = [];
       hasMore.value = false;
       endKnown.value = false;
+      shownQuery = undefined;
     }
     try {
       const reply = await options.fetchPage(request(1, opts.fresh === true, gen));
       if (gen !== generation) return { status: 'stale' };
       settle(reply, 1, false);
+      shownQuery = asked;
       reloadFailed.value = false;
       return { status: 'done' };
     } catch (error) {
       if (gen !== generation) return { status: 'stale', error };
       status.value = 'error';
       reloadFailed.value = true;
-      if (options.keepOnError) return { status: 'error', error };
+      const same = options.query !== undefined && shownQuery !== undefined && shownQuery === asked;
+      if (options.keepOnError || same) return { status: 'error', error };
+      shownQuery = undefined;
       items.value = [];
       page.value = 0;
       total.value = 0;
@@ -182,6 +198,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     reloading.value = false;
     loadingMore.value = false;
     reloadFailed.value = false;
+    shownQuery = undefined;
   }
 
   return {
@@ -194,6 +211,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadingMore,
     finished,
     failed,
+    loaded,
     reload,
     loadMore,
     reset,

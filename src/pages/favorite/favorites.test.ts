@@ -203,6 +203,23 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
     expect(w.find('.fav-failed').exists()).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>[] | null, number, boolean, string | null]>([
+    ['a failed show after rows keeps the rows and the count', [p.make(1), p.make(2)], 2, false, p.count(7)],
+    ['a failed show after an empty reply shows the failure', [], 0, true, null],
+    ['a failed show after a failed one still shows the failure', null, 0, true, null],
+  ])('%s', async (_n, first, rows, failed, count) => {
+    if (first) p.list.mockResolvedValueOnce({ list: first, total: first.length ? 7 : 0 });
+    else p.list.mockRejectedValueOnce({ reason: 'network' });
+    const w = await openPage(p.page);
+    p.list.mockRejectedValue({ message: '网络繁忙' });
+    await show();
+    expect(ids(w, p.row)).toHaveLength(rows);
+    expect(w.find('.fav-failed').exists()).toBe(failed);
+    expect(w.find('.fav-empty').exists()).toBe(false);
+    expect(w.find('.fav-count').exists() ? w.find('.fav-count-text').text() : null).toBe(count);
+    expect(toasts().at(-1)).toBe('网络繁忙');
+  });
+
   it('an empty reply shows the empty state; its button and the header button switch to the home tab', async () => {
     p.list.mockResolvedValue({ list: [], total: 0 });
     const w = await openPage(p.page);

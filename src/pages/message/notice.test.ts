@@ -241,6 +241,36 @@ describe('notice list', () => {
     expect(textOf('.notice-total')).toBe('共 9 条通知');
   });
 
+  it.each([
+    ['a failed first load', [false], null, undefined],
+    ['a failed retry of it', [false, false], null, undefined],
+    ['a retry that answers', [false, true], '共 2 条通知', '2'],
+    ['a failed reload after one that answered', [true, false], '共 2 条通知', '2'],
+  ] as const)('%s', async (_n, answers, total, all) => {
+    for (const ok of answers) {
+      if (ok)
+        api.listNotices.mockResolvedValueOnce(
+          reply([notice('a', 'system', false), notice('b', 'order', true)]),
+        );
+      else api.listNotices.mockRejectedValueOnce({});
+    }
+    await openList();
+    if (answers.length > 1) {
+      const retry = page().querySelector<HTMLElement>('.load-failed-retry');
+      if (retry) retry.click();
+      else {
+        host.background();
+        host.foreground();
+      }
+      await host.flush();
+    }
+    expect(api.listNotices).toHaveBeenCalledTimes(answers.length);
+    expect(textOf('.notice-total')).toBe(total);
+    expect([chipCount('all'), chipCount('system'), chipCount('order')]).toEqual(
+      all === undefined ? [undefined, undefined, undefined] : [all, '1', '1'],
+    );
+  });
+
   it('after a failed first load a return loads nothing', async () => {
     api.listNotices.mockRejectedValueOnce({ message: '网络异常' });
     await openList();

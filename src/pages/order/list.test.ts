@@ -183,6 +183,40 @@ describe('order list: loading', () => {
     expect(w.find('.order-empty').exists()).toBe(empty);
   });
 
+  it.each<[string, (w: VueWrapper) => Promise<unknown>, string[], boolean]>([
+    ['a failed return to the page keeps the orders shown', () => show(), ['o_1', 'o_2', 'o_3', 'o_4'], false],
+    [
+      'so does a failed tap on the tab already shown',
+      (w) => w.find('[data-tab="all"]').trigger('click'),
+      ['o_1', 'o_2', 'o_3', 'o_4'],
+      false,
+    ],
+    [
+      "a failed load of another tab shows the failure, not the old tab's orders",
+      (w) => w.find('[data-tab="pending"]').trigger('click'),
+      [],
+      true,
+    ],
+    [
+      'and a failed return to that tab still shows the failure',
+      async (w) => {
+        await w.find('[data-tab="pending"]').trigger('click');
+        await show();
+      },
+      [],
+      true,
+    ],
+  ])('%s', async (_, act, ids, panel) => {
+    const w = await mountPage();
+    orders.listOrders.mockRejectedValue({ message: '网络异常' });
+    await act(w);
+    await flushPromises();
+    expect(cardIds(w)).toEqual(ids);
+    expect(w.find('.load-failed').exists()).toBe(panel);
+    expect(w.find('.order-empty').exists()).toBe(false);
+    expect(toasts()).toContain('网络异常');
+  });
+
   it('shows a pending count of 150 in full', async () => {
     answerOrders({ all: ALL }, 150);
     const w = await mountPage();

@@ -37,6 +37,7 @@ vi.mock('@/api/regions', () => regions);
 vi.mock('@/api/cart', () => cart);
 
 import ListPage from './list.vue';
+import ListHead from './list-head.vue';
 import { useUserStore } from '@/stores/user';
 
 const picker = vi.hoisted(() => ({ open: vi.fn(), close: vi.fn(), isOpen: vi.fn(() => false) }));
@@ -270,8 +271,8 @@ describe('listProducts parameters', () => {
     expect(catalogue.listShops.mock.calls.at(-1)?.[1]).toEqual({ cache: 0 });
     expect(host.stopPullDownRefresh).toHaveBeenCalledTimes(1);
     expect(toasts()).toContain('boom');
-    expect(wrapper.find('.load-failed').exists()).toBe(true);
-    expect(wrapper.find('.pl-empty').exists()).toBe(false);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(cards()).toEqual(['p1', 'p2', 'p3']);
     await tapSort('sales');
     expect(catalogue.listProducts.mock.calls.at(-1)?.[1]).toEqual({});
   });
@@ -308,6 +309,62 @@ describe('a failed first load', () => {
     await flushPromises();
     expect(api.mock.calls.length).toBe(before + 1);
     expect(wrapper.find('.load-failed').exists()).toBe(false);
+  });
+});
+
+describe('a failed reload', () => {
+  const strip = () =>
+    wrapper.find('.pl-strip-count').exists() ? wrapper.find('.pl-strip-count').text() : '';
+  const modeTab = (m: string) => wrapper.find(`.pl-mode[data-mode="${m}"]`).text();
+  it.each([
+    [
+      'pull-down, same query',
+      () => hooks.get('pullDownRefresh')?.(),
+      ['p1', 'p2', 'p3'],
+      false,
+      '爆款现货 3 款',
+      '商品 3',
+    ],
+    [
+      'search again, same keyword',
+      () => wrapper.findComponent(ListHead).vm.$emit('search'),
+      ['p1', 'p2', 'p3'],
+      false,
+      '爆款现货 3 款',
+      '商品 3',
+    ],
+    ['another sort', () => tapSort('sales'), [], true, '', '商品'],
+    [
+      'another sort, then retry',
+      async () => {
+        await tapSort('sales');
+        await wrapper.find('.load-failed-retry').trigger('click');
+      },
+      [],
+      true,
+      '',
+      '商品',
+    ],
+  ] as const)('%s', async (_n, act, rows, panel, stripText, tab) => {
+    await mountPage();
+    expect(strip()).toBe('爆款现货 3 款');
+    catalogue.listProducts.mockRejectedValue({ message: 'down' });
+    await act();
+    await flushPromises();
+    expect(cards()).toEqual(rows);
+    expect(wrapper.find('.load-failed').exists()).toBe(panel);
+    expect(strip()).toBe(stripText);
+    expect(modeTab('product')).toBe(tab);
+    expect(toasts()).toContain('down');
+  });
+
+  it('a failed first load states no count in the strip or the tabs', async () => {
+    catalogue.listProducts.mockRejectedValue({ message: 'down' });
+    catalogue.listShops.mockRejectedValue({ message: 'down' });
+    await mountPage();
+    expect(strip()).toBe('');
+    expect(modeTab('product')).toBe('商品');
+    expect(modeTab('shop')).toBe('店铺');
   });
 });
 
