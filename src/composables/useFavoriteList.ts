@@ -101,6 +101,8 @@ export function useFavoriteList<T extends FavoriteRecord>(options: FavoriteListO
     count,
     loading,
     failed,
+    /** A reply is behind the count line, and no failure stands in place of the list. */
+    loaded: computed(() => list.loaded.value && !failed.value),
     hasMore: list.hasMore,
     finished: list.finished,
     removing,

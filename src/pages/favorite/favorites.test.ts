@@ -220,6 +220,16 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
     expect(toasts().at(-1)).toBe('网络繁忙');
   });
 
+  it('no count line while the first load runs', async () => {
+    const gate = deferred<unknown>();
+    p.list.mockReturnValueOnce(gate.promise);
+    const w = await openPage(p.page);
+    expect(w.find('.fav-count').exists()).toBe(false);
+    gate.resolve({ list: [p.make(1)], total: 4 });
+    await flushPromises();
+    expect(w.find('.fav-count-text').text()).toBe(p.count(4));
+  });
+
   it('an empty reply shows the empty state; its button and the header button switch to the home tab', async () => {
     p.list.mockResolvedValue({ list: [], total: 0 });
     const w = await openPage(p.page);
