@@ -115,7 +115,8 @@ for (const c of CASES) {
         for (let x = r.left + 2; x < r.right - 2; x += 12) xs.push(x);
         for (const x of xs) {
           const hit = document.elementFromPoint(x, y);
-          if (!hit || !(el === hit || el.contains(hit))) {
+          // Its own tappable card or row (whose hit area lies over its content) is no cover.
+          if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) {
             out.push(
               `${el.className} at ${Math.round(x)},${Math.round(y)} under ${hit?.className ?? 'nothing'}`,
             );

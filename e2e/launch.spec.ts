@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { frame } from './helpers';
-import { DEMO_ACCOUNT } from './server-control';
+import { DEMO_ACCOUNT, serverControl } from './server-control';
 
 const stack = (page: Page) => page.evaluate(() => window.__host!.getPageStack());
 const argsLast = (page: Page) => page.evaluate(() => localStorage.getItem('wholesale_user_push_args_last'));
@@ -15,6 +15,11 @@ async function keepSignedIn(page: Page) {
     token,
   );
 }
+
+// A fresh market: an update offer left by an earlier spec would open over the launch's page.
+test.beforeEach(async () => {
+  await serverControl.reset();
+});
 
 const cases: { name: string; payload: string; route: string; stack: string[]; hash: RegExp }[] = [
   {
