@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { serverControl } from './server-control';
 import { demoApi } from './helpers';
-import { VIEWS } from './views';
+import { VIEWS, type View } from './views';
 
 // Every view in English and in Burmese shows the buyer's language only, in the app's own texts and
 // in the records the local server sends, and every label stands whole: no visible text holds
@@ -154,8 +154,19 @@ test.beforeEach(async ({ request }) => {
   await api.addToCart({ product_id: 'p_128', quantity: 2 });
 });
 
+/** The product list's shop results: shop cards whose product tiles carry minimum-order badges. */
+const SHOP_RESULTS: View = {
+  name: 'product list shop results',
+  async open(page) {
+    const root = await VIEWS.find((v) => v.name === 'product list')!.open(page);
+    await root.locator('.pl-mode[data-mode="shop"]').click();
+    await expect(root.locator('.pl-shop .mini-tile').first()).toBeVisible();
+    return root;
+  },
+};
+
 for (const code of ['en', 'my'] as const) {
-  for (const view of VIEWS) {
+  for (const view of [...VIEWS, SHOP_RESULTS]) {
     test(`the ${code} ${view.name} shows only the buyer's language, every label whole`, async ({ page }) => {
       await inLocale(page, code);
       const root = await view.open(page);
