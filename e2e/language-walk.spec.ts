@@ -40,8 +40,8 @@ const MAY_CLAMP = [
   '[class*="-desc"]',
   '[class*="-spec"]',
   '.spec-picker-label',
-  '.grid-card p',
-  '.pd-merchant p',
+  // a product card's shop name; its sold count and badges are labels and stay checked
+  '.pl-card-merchant',
   '.conv-support-last',
   '.order-merchant',
   '.home-search',
