@@ -18,6 +18,10 @@ vi.mock('./map-settings', async (importOriginal) => {
 });
 
 import AmazonMap from './amazon-map.vue';
+import { createMessageInstance, publishAppI18n } from '@/locale';
+import en from '@/locale/en';
+import my from '@/locale/my';
+import zh from '@/locale/zh';
 
 let wrapper: VueWrapper;
 const configs = () => view.render.mock.calls.map(([c]) => c as MapConfig);
@@ -71,6 +75,24 @@ describe('meta row', () => {
     await mountMap(props);
     expect(wrapper.find('.amazon-map-coords').text()).toBe(coords);
     expect(wrapper.find('.amazon-map-status').text()).toBe(status);
+  });
+
+  it.each([
+    ['en', {}, 'No coordinates set', 'Amazon Location is not configured'],
+    ['my', {}, 'တည်နေရာ သတ်မှတ်ထားခြင်း မရှိပါ', 'Amazon Location ကို သတ်မှတ်ထားခြင်း မရှိပါ'],
+    ['en', { VITE_MAP_STYLE_URL: '/s.json' }, 'No coordinates set', 'Tap the map to pick a point'],
+    ['my', { VITE_MAP_STYLE_URL: '/s.json' }, 'တည်နေရာ သတ်မှတ်ထားခြင်း မရှိပါ', 'နေရာရွေးရန် မြေပုံကို နှိပ်ပါ'],
+  ])('in %s, %o: the coordinate and status lines', async (code, settings, coords, status) => {
+    const i18n = createMessageInstance({ locale: code, messages: { zh, en, my } });
+    publishAppI18n(i18n);
+    try {
+      env.value = settings;
+      await mountMap({ lat: null, editable: true });
+      expect(wrapper.find('.amazon-map-coords').text()).toBe(coords);
+      expect(wrapper.find('.amazon-map-status').text()).toBe(status);
+    } finally {
+      i18n.setLocale('zh');
+    }
   });
 
   it('is left out with show-meta false; the canvas takes the height', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   GEOCODE_TIMEOUT_MS,
-  STATUS_TEXT,
+  statusText,
   keyForMapHost,
   mapStatus,
   readMapSettings,
@@ -9,6 +9,7 @@ import {
   styleAddress,
   type MapSettings,
 } from './map-settings';
+import { useI18n } from '@/locale';
 
 const settings = (over: Partial<MapSettings> = {}): MapSettings => ({
   ...readMapSettings({}),
@@ -50,7 +51,7 @@ describe('style address and status', () => {
   ])('%s', (_case, env, address, editable, status) => {
     const url = styleAddress(readMapSettings(env));
     expect(url).toBe(address);
-    expect(STATUS_TEXT[mapStatus(url, editable)]).toBe(status);
+    expect(statusText(mapStatus(url, editable), useI18n().t)).toBe(status);
   });
 });
 

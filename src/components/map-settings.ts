@@ -48,11 +48,15 @@ export function mapStatus(styleUrl: string, editable: boolean): MapStatus {
   return !styleUrl ? 'unconfigured' : editable ? 'editable' : 'readonly';
 }
 
-export const STATUS_TEXT: Record<MapStatus, string> = {
-  unconfigured: '未配置 Amazon Location',
-  editable: '点击地图选点',
-  readonly: ATTRIBUTION,
+const STATUS_KEY: Record<Exclude<MapStatus, 'readonly'>, string> = {
+  unconfigured: 'fixed.mapUnconfigured',
+  editable: 'fixed.mapEditable',
 };
+
+/** The status line: the attribution on a read-only map, else the catalogue text of the status. */
+export function statusText(status: MapStatus, t: (key: string) => string): string {
+  return status === 'readonly' ? ATTRIBUTION : t(STATUS_KEY[status]);
+}
 
 /**
  * Adds the API key to requests for the map host only (tiles, glyphs and sprites named by the style

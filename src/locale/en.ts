@@ -734,6 +734,17 @@ const en: Catalogue = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    orderMoreLines: '{n} items in all, view all ›',
+    unreadOne: 'You have a new message',
+    unreadMany: 'You have {n} unread messages',
+    apiServerError: 'Service error ({status})',
+    apiRequestFailed: 'Request failed',
+    apiUnauthorized: 'Not authorised',
+    apiSessionExpired: 'Your session has expired. Please sign in again',
+    apiPriceUpdating: 'The merchant is updating prices; try again in 10 seconds',
+    mapNoPoint: 'No coordinates set',
+    mapUnconfigured: 'Amazon Location is not configured',
+    mapEditable: 'Tap the map to pick a point',
     scanTitle: 'Scan',
     scanPlaceholder: 'Enter the shop code',
     scanTypeCode: 'Type the code',
@@ -848,6 +859,7 @@ const en: Catalogue = {
     langHubCities: 'Kunming · Yangon · Bangkok',
 
     // Accessible names
+    quickAdd: 'Quick add to cart',
     categoryNav: 'Categories',
     orderTabsNav: 'Order status',
     noticeTypesNav: 'Notice types',

@@ -729,6 +729,17 @@ const my: Catalogue = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    orderMoreLines: 'ပစ္စည်း {n} မျိုး ရှိသည်၊ အားလုံးကြည့်ရန် ›',
+    unreadOne: 'မက်ဆေ့ချ်အသစ် တစ်စောင် ရှိပါသည်',
+    unreadMany: 'မဖတ်ရသေးသော မက်ဆေ့ချ် {n} စောင် ရှိပါသည်',
+    apiServerError: 'ဝန်ဆောင်မှု ချို့ယွင်းနေပါသည် ({status})',
+    apiRequestFailed: 'တောင်းဆိုမှု မအောင်မြင်ပါ',
+    apiUnauthorized: 'ခွင့်ပြုချက် မရှိပါ',
+    apiSessionExpired: 'အကောင့်ဝင်မှု သက်တမ်းကုန်သွားပါပြီ၊ ပြန်လည်ဝင်ရောက်ပါ',
+    apiPriceUpdating: 'ကုန်သည်က ဈေးနှုန်းများ ပြင်ဆင်နေပါသည်၊ ၁၀ စက္ကန့်အကြာတွင် ဆက်လုပ်နိုင်ပါသည်',
+    mapNoPoint: 'တည်နေရာ သတ်မှတ်ထားခြင်း မရှိပါ',
+    mapUnconfigured: 'Amazon Location ကို သတ်မှတ်ထားခြင်း မရှိပါ',
+    mapEditable: 'နေရာရွေးရန် မြေပုံကို နှိပ်ပါ',
     scanTitle: 'စကင်ဖတ်ရန်',
     scanPlaceholder: 'ဆိုင်ကုဒ် ထည့်ပါ',
     scanTypeCode: 'ကုဒ် ရိုက်ထည့်ရန်',
@@ -843,6 +854,7 @@ const my: Catalogue = {
     langHubCities: 'ကူမင်း · ရန်ကုန် · ဘန်ကောက်',
 
     // Accessible names
+    quickAdd: 'ခြင်းတောင်းထဲ အမြန်ထည့်ရန်',
     categoryNav: 'အမျိုးအစားများ',
     orderTabsNav: 'အော်ဒါ အခြေအနေ',
     noticeTypesNav: 'အသိပေးချက် အမျိုးအစားများ',

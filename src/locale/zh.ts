@@ -722,6 +722,17 @@ const zh = {
 
     // Texts of the product list, search, shop, notices, security, registration and scanner
     // (language walk)
+    orderMoreLines: '共 {n} 种商品，查看全部 ›',
+    unreadOne: '您有一条新消息',
+    unreadMany: '您有 {n} 条未读消息',
+    apiServerError: '服务异常({status})',
+    apiRequestFailed: '请求失败',
+    apiUnauthorized: '未授权',
+    apiSessionExpired: '登录已过期，请重新登录',
+    apiPriceUpdating: '商户正在更新价格，10 秒后可继续',
+    mapNoPoint: '未设置坐标',
+    mapUnconfigured: '未配置 Amazon Location',
+    mapEditable: '点击地图选点',
     scanTitle: '扫一扫',
     scanPlaceholder: '请输入店铺码',
     scanTypeCode: '手动输入',
@@ -836,6 +847,7 @@ const zh = {
     langHubCities: 'Kunming · Yangon · Bangkok',
 
     // Accessible names
+    quickAdd: '快速加购',
     categoryNav: '商品分类',
     orderTabsNav: '订单状态',
     noticeTypesNav: '通知类型',

@@ -178,3 +178,24 @@ describe('startUnreadPoll / stopUnreadPoll', () => {
     run.stopUnreadPoll();
   });
 });
+
+describe('unread toast text in the app language', () => {
+  it.each([
+    ['zh', 1, '您有一条新消息'],
+    ['zh', 4, '您有 4 条未读消息'],
+    ['en', 1, 'You have a new message'],
+    ['en', 4, 'You have 4 unread messages'],
+    ['my', 1, 'မက်ဆေ့ချ်အသစ် တစ်စောင် ရှိပါသည်'],
+    ['my', 4, 'မဖတ်ရသေးသော မက်ဆေ့ချ် 4 စောင် ရှိပါသည်'],
+  ])('%s, %i unread', async (code, n, text) => {
+    const run = await freshRun();
+    const locale = await import('@/locale');
+    const messages = {
+      zh: (await import('@/locale/zh')).default,
+      en: (await import('@/locale/en')).default,
+      my: (await import('@/locale/my')).default,
+    };
+    locale.publishAppI18n(locale.createMessageInstance({ locale: code, messages }));
+    expect(run.unreadToastText(n)).toBe(text);
+  });
+});

@@ -4,6 +4,7 @@ import { getUnreadNoticeCount } from '@/api/notices';
 import { showToast } from '@/platform/host';
 import { playSound as playSoundFile } from '@/platform/sound';
 import { isSignedIn } from '@/api/session';
+import { formatMessage, useI18n } from '@/locale';
 import { cleanUnreadCount, useNoticeStore } from './notice';
 
 export const UNREAD_POLL_INTERVAL_MS = 30000;
@@ -26,7 +27,8 @@ export function playSound(name: string): void {
 }
 
 export function unreadToastText(n: number): string {
-  return n === 1 ? '您有一条新消息' : `您有 ${n} 条未读消息`;
+  const { t } = useI18n();
+  return n === 1 ? t('fixed.unreadOne') : formatMessage(t, 'fixed.unreadMany', { n });
 }
 
 /** One poll; resolves in every case. Signed out, it asks nothing. */

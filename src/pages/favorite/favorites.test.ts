@@ -87,6 +87,7 @@ const PAGES = {
     count: (n: number) => `已收藏 ${n} 件商品`,
     removeFailed: '操作失败，请稍后重试',
     home: '/pages/index/index',
+    discover: { zh: '去发现商品', en: 'Discover products', my: 'ကုန်ပစ္စည်းများ ရှာဖွေမည်' },
   },
   shops: {
     page: ShopsPage,
@@ -97,6 +98,7 @@ const PAGES = {
     count: (n: number) => `已收藏 ${n} 家供应商`,
     removeFailed: '取消收藏失败，请稍后重试',
     home: '/pages/user/profile',
+    discover: { zh: '去发现店铺', en: 'Discover shops', my: 'ဆိုင်များ ရှာဖွေမည်' },
   },
 } as const;
 type PageName = keyof typeof PAGES;
@@ -238,6 +240,13 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
     await w.find('.fav-empty-cta').trigger('click');
     await w.find('.fav-discover').trigger('click');
     expect(host.switchTab.mock.calls).toEqual([['/pages/index/index'], ['/pages/index/index']]);
+  });
+
+  it.each(['zh', 'en', 'my'] as const)('the header button is named in %s', async (code) => {
+    setLocale(code);
+    p.list.mockResolvedValue({ list: [], total: 0 });
+    const w = await openPage(p.page);
+    expect(w.find('.fav-discover').attributes('aria-label')).toBe(p.discover[code]);
   });
 
   it('pages past the first reply while the server has more, and stops at the end', async () => {

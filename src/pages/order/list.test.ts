@@ -27,6 +27,10 @@ vi.mock('@/stores/notice', () => ({ hideNativeTabBar: vi.fn() }));
 
 import OrderList from './list.vue';
 import { kvStorage } from '@/platform/storage';
+import { createMessageInstance, publishAppI18n } from '@/locale';
+import en from '@/locale/en';
+import my from '@/locale/my';
+import zh from '@/locale/zh';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -257,11 +261,21 @@ describe('order list: cards', () => {
     expect(card.find('.order-act-delete').exists()).toBe(true);
   });
 
-  it('draws three of five items and the more-items line with 5', async () => {
-    answerOrders({ all: [order('o_5', 0, { items: [1, 2, 3, 4, 5].map((n) => item(n)) })] });
-    const w = await mountPage();
-    expect(w.findAll('.order-line')).toHaveLength(3);
-    expect(w.find('.order-more').text()).toBe('共 5 种商品，查看全部 ›');
+  it.each([
+    ['zh', '共 5 种商品，查看全部 ›'],
+    ['en', '5 items in all, view all ›'],
+    ['my', 'ပစ္စည်း 5 မျိုး ရှိသည်၊ အားလုံးကြည့်ရန် ›'],
+  ])('draws three of five items and the more-items line with 5 (%s)', async (code, text) => {
+    const i18n = createMessageInstance({ locale: code, messages: { zh, en, my } });
+    publishAppI18n(i18n);
+    try {
+      answerOrders({ all: [order('o_5', 0, { items: [1, 2, 3, 4, 5].map((n) => item(n)) })] });
+      const w = await mountPage();
+      expect(w.findAll('.order-line')).toHaveLength(3);
+      expect(w.find('.order-more').text()).toBe(text);
+    } finally {
+      i18n.setLocale('zh');
+    }
   });
 
   it('a card opens the detail, the merchant opens the shop, and a button opens neither', async () => {

@@ -43,6 +43,10 @@ const SpecPickerStub = defineComponent({
 
 import DetailPage from './detail.vue';
 import ShowroomSheet from './showroom-sheet.vue';
+import { createMessageInstance, publishAppI18n } from '@/locale';
+import en from '@/locale/en';
+import my from '@/locale/my';
+import zh from '@/locale/zh';
 
 const SHOP: ShopDetail = {
   id: 'm_002',
@@ -191,6 +195,21 @@ describe('quick add and links', () => {
     await flushPromises();
     expect(wrapper.findComponent(ShowroomSheet).props('show')).toBe(false);
     expect(hooks.get('backPress')!()).toBe(false);
+  });
+
+  it.each([
+    ['zh', '快速加购'],
+    ['en', 'Quick add to cart'],
+    ['my', 'ခြင်းတောင်းထဲ အမြန်ထည့်ရန်'],
+  ])('the quick-add button is named in %s', async (code, name) => {
+    const i18n = createMessageInstance({ locale: code, messages: { zh, en, my } });
+    publishAppI18n(i18n);
+    try {
+      await open({ id: 'm_002' });
+      expect(wrapper.find('.sd-product-add').attributes('aria-label')).toBe(name);
+    } finally {
+      i18n.setLocale('zh');
+    }
   });
 
   it('chat and product links carry encoded ids', async () => {
