@@ -1,8 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { serverControl } from './server-control';
-import { demoApi } from './helpers';
-import { VIEWS, type View } from './views';
+import { freshMarket, type View, VIEWS } from './views';
 
 // axe on every view of the page walk: no critical or serious violation, in Chinese on every view
 // and in English and Burmese on the main pages.
@@ -39,13 +37,7 @@ async function audit(page: Page, view: View) {
   expect(grave, `${view.name}\n${grave.join('\n')}`).toEqual([]);
 }
 
-test.beforeEach(async ({ request }) => {
-  await serverControl.reset();
-  const api = await demoApi(request);
-  await api.emptyCart();
-  await api.addToCart({ product_id: 'p_126', quantity: 20 });
-  await api.addToCart({ product_id: 'p_128', quantity: 2 });
-});
+test.beforeEach(({ request }) => freshMarket(request));
 
 for (const view of VIEWS) {
   test(`axe: ${view.name} (zh)`, async ({ page }) => {

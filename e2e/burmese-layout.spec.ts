@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { serverControl } from './server-control';
-import { demoApi, frame, signInAsDemo } from './helpers';
+import { frame, signInAsDemo } from './helpers';
+import { freshMarket } from './views';
 
 // What only a browser shows of the Burmese screens: the web font, the line height and amounts that
 // stay on one line.
@@ -17,13 +17,7 @@ const fontRequests = (page: Page) =>
       .filter((name) => /\.woff2?(\?|$)/.test(name)),
   );
 
-test.beforeEach(async ({ request }) => {
-  await serverControl.reset();
-  const api = await demoApi(request);
-  await api.emptyCart();
-  await api.addToCart({ product_id: 'p_126', quantity: 20 });
-  await api.addToCart({ product_id: 'p_128', quantity: 2 });
-});
+test.beforeEach(({ request }) => freshMarket(request));
 
 test('the Burmese web font is loaded for Myanmar script only, under the app font stack', async ({ page }) => {
   await inLocale(page, 'my');

@@ -11,7 +11,9 @@ test.beforeEach(async () => {
   await serverControl.reset();
 });
 
-test('a language switch reaches the home page already open: township chip and product tiles', async ({ page }) => {
+test('a language switch reaches the home page already open: township chip and product tiles', async ({
+  page,
+}) => {
   await signInAsDemo(page);
   const home = frame(page, 'pages/index/index');
   await expect(home.locator('.home-township-name')).toHaveText('莱达雅镇区');

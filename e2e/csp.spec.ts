@@ -1,32 +1,16 @@
 // The app under the server's Content-Security-Policy: no page, sheet or dialog of the page walk
 // breaks a rule of it, nor the map when a map setting is given.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { contentSecurityPolicy, policyText } from '../server/security-headers';
-import { DEMO_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
+import { serverControl } from './server-control';
 import { frame, settled, signInAsDemo } from './helpers';
+import { MAP_ENV, mapBuild, openShowroom, SOFTWARE_GL } from './map-build';
 import { VIEWS } from './views';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
 
-// WebGL in headless Chromium through the software renderer, for the map.
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ||
-      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-        encoding: 'utf8',
-      }).trim(),
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--disable-quic',
-    ],
-  },
-});
+// WebGL through the software renderer, for the map.
+test.use(SOFTWARE_GL);
 
 interface Violation {
   directive: string;
@@ -115,50 +99,16 @@ test("the success toast draws its tick from the app's own icon font copy", async
 });
 
 test.describe('with a map setting', () => {
-  const MAP_BUILD = resolve('e2e/.out/csp-map-build');
-  const MAP_PREFIX = `${SERVER_BASE_URL}/csp-map/`;
-  const MAP_ENV = { VITE_MAP_STYLE_URL: `${SERVER_BASE_URL}/test/map/style.json` };
-  const TYPES: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.png': 'image/png',
-    '.jpg': 'image/jpeg',
-    '.woff2': 'font/woff2',
-    '.svg': 'image/svg+xml',
-  };
+  const MAP = mapBuild('csp-map');
 
-  test.beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--outDir', MAP_BUILD, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, ...MAP_ENV },
-      stdio: 'inherit',
-    });
-  });
+  test.beforeAll(() => MAP.build());
 
   test('the showroom map draws with no policy violation', async ({ page }) => {
     // the build served under the policy the server sends for these settings
     const policy = policyText(contentSecurityPolicy(MAP_ENV));
-    await page.route(`${MAP_PREFIX}**`, async (route) => {
-      const path = new URL(route.request().url()).pathname.slice('/csp-map/'.length) || 'index.html';
-      const file = join(MAP_BUILD, decodeURIComponent(path));
-      if (!file.startsWith(MAP_BUILD) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-      await route.fulfill({
-        body: readFileSync(file),
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-        headers: { 'content-security-policy': policy },
-      });
-    });
+    await MAP.serve(page, { 'content-security-policy': policy });
     const violations = await watchViolations(page);
-    await page.goto(MAP_PREFIX);
-    await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
-    await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
-    await page.locator('.login-submit').click();
-    await expect(frame(page, 'pages/index/index')).toBeVisible();
-    await page.evaluate(() => window.__host!.navigateTo('/pages/shop/detail?id=m_002'));
-    const shop = frame(page, 'pages/shop/detail');
-    await shop.locator('.sd-location').click();
-    const sheet = shop.locator('.sd-showroom');
-    await settled(sheet);
+    const sheet = await openShowroom(page, MAP.prefix);
     await expect(sheet.locator('.amazon-map-canvas canvas')).toBeVisible({ timeout: 15_000 });
     await expect(sheet.locator('.maplibregl-marker')).toBeVisible();
     // the renderer's workers have drawn the township circles of the test style

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { serverControl } from './server-control';
-import { demoApi, frame, signInAsDemo } from './helpers';
+import { frame, signInAsDemo } from './helpers';
+import { freshMarket } from './views';
 
 // The pages' own texts follow the app language; only the records' own names stay as stored.
 
@@ -31,13 +31,7 @@ const chineseTexts = (page: Page, route: string, data: string) =>
     return out;
   }, data);
 
-test.beforeEach(async ({ request }) => {
-  await serverControl.reset();
-  const api = await demoApi(request);
-  await api.emptyCart();
-  await api.addToCart({ product_id: 'p_126', quantity: 20 });
-  await api.addToCart({ product_id: 'p_128', quantity: 2 });
-});
+test.beforeEach(({ request }) => freshMarket(request));
 
 test('the English confirmation writes no Chinese of its own', async ({ page }) => {
   await signInEnglish(page);

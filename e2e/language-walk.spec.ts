@@ -1,7 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { serverControl } from './server-control';
-import { demoApi } from './helpers';
-import { VIEWS, type View } from './views';
+import { freshMarket, type View, VIEWS } from './views';
 
 // Every view in English and in Burmese shows the buyer's language only, in the app's own texts and
 // in the records the local server sends, and every label stands whole: no visible text holds
@@ -146,13 +144,7 @@ const inLocale = (page: Page, code: string) =>
     localStorage.setItem('wholesale_user_lang', JSON.stringify(c));
   }, code);
 
-test.beforeEach(async ({ request }) => {
-  await serverControl.reset();
-  const api = await demoApi(request);
-  await api.emptyCart();
-  await api.addToCart({ product_id: 'p_126', quantity: 20 });
-  await api.addToCart({ product_id: 'p_128', quantity: 2 });
-});
+test.beforeEach(({ request }) => freshMarket(request));
 
 /** The product list's shop results: shop cards whose product tiles carry minimum-order badges. */
 const SHOP_RESULTS: View = {

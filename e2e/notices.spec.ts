@@ -131,7 +131,9 @@ test("an order notice opens that order's detail; an action to the order list ope
   await expect(orders.locator('.order-tab-on')).toHaveAttribute('data-tab', 'all');
 });
 
-test('a failed first load of the list shows the failure and a retry, never "no notices"', async ({ page }) => {
+test('a failed first load of the list shows the failure and a retry, never "no notices"', async ({
+  page,
+}) => {
   await serverControl.fault({ op: 'listNotices', status: 500, times: 1 });
   await frame(page, 'pages/index/index').locator('.home-bell').click();
   const list = frame(page, LIST);

@@ -1,43 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
-import { frame, settled } from './helpers';
+import { serverControl } from './server-control';
+import { mapBuild, openShowroom, SOFTWARE_GL } from './map-build';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
-const HOME = 'pages/index/index';
-const SHOP = 'pages/shop/detail';
 
-// WebGL in headless Chromium through the software renderer.
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ||
-      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-        encoding: 'utf8',
-      }).trim(),
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--disable-quic',
-    ],
-  },
-});
+test.use(SOFTWARE_GL);
 
-// The map drawn for real: the app built once more with the test server's style, served under /map-build/.
-const MAP_BUILD = resolve('e2e/.out/map-build');
-const MAP_PREFIX = `${SERVER_BASE_URL}/map-build/`;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-};
+const MAP = mapBuild('map-build');
 
 /** The share of a picture's pixels in the test style's background colour #dfe9dc. */
 function styleShare(page: Page, png: string): Promise<number> {
@@ -61,37 +30,15 @@ function styleShare(page: Page, png: string): Promise<number> {
 }
 
 test.describe('shop page with a configured map', () => {
-  test.beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--outDir', MAP_BUILD, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_MAP_STYLE_URL: `${SERVER_BASE_URL}/test/map/style.json` },
-      stdio: 'inherit',
-    });
-  });
+  test.beforeAll(() => MAP.build());
 
   test.beforeEach(async ({ page }) => {
     await serverControl.reset();
-    await page.route(`${MAP_PREFIX}**`, async (route) => {
-      const path = new URL(route.request().url()).pathname.slice('/map-build/'.length) || 'index.html';
-      const file = join(MAP_BUILD, decodeURIComponent(path));
-      if (!file.startsWith(MAP_BUILD) || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-      await route.fulfill({
-        body: readFileSync(file),
-        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
-      });
-    });
+    await MAP.serve(page);
   });
 
   test('the showroom draws the map with the marker at the shop', async ({ page }) => {
-    await page.goto(MAP_PREFIX);
-    await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
-    await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
-    await page.locator('.login-submit').click();
-    await expect(frame(page, HOME)).toBeVisible();
-    await page.evaluate(() => window.__host!.navigateTo('/pages/shop/detail?id=m_002'));
-    const shop = frame(page, SHOP);
-    await shop.locator('.sd-location').click();
-    const sheet = shop.locator('.sd-showroom');
-    await settled(sheet);
+    const sheet = await openShowroom(page, MAP.prefix);
     const canvas = sheet.locator('.amazon-map-canvas canvas');
     await expect(canvas).toBeVisible({ timeout: 15_000 });
     const marker = sheet.locator('.maplibregl-marker');

@@ -1,7 +1,5 @@
 import { test, expect, type Locator } from '@playwright/test';
-import { serverControl } from './server-control';
-import { demoApi } from './helpers';
-import { VIEWS } from './views';
+import { freshMarket, VIEWS } from './views';
 
 // Every tappable control of a built page has a hit area of at least 44x44 px. The hit area is
 // measured as a finger meets it: from the control's centre outwards along both axes, as far as a
@@ -104,14 +102,7 @@ async function smallTargets(root: Locator): Promise<Finding[]> {
   return findings;
 }
 
-test.beforeEach(async ({ request }) => {
-  await serverControl.reset();
-  const api = await demoApi(request);
-  await api.emptyCart();
-  // Two currencies of one merchant: the cart and the confirmation have lines of each.
-  await api.addToCart({ product_id: 'p_126', quantity: 20 });
-  await api.addToCart({ product_id: 'p_128', quantity: 2 });
-});
+test.beforeEach(({ request }) => freshMarket(request));
 
 for (const view of VIEWS) {
   test(`every control of the ${view.name} has a 44x44 hit area`, async ({ page }) => {

@@ -1,13 +1,24 @@
 // The views every page walk visits: each opens one page, sheet or dialog from a cold start with
 // the demo account and answers the root to look at. Shared by the tap-target, accessibility and
 // language walks.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { frame, settled, signInAsDemo } from './helpers';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { demoApi, frame, settled, signInAsDemo } from './helpers';
+import { serverControl } from './server-control';
 
 export interface View {
   name: string;
   /** Opens the view from a cold start; returns the root whose controls are measured. */
   open(page: Page): Promise<Locator>;
+}
+
+/** A fresh market for a walk: the demo cart holds two currencies of one merchant, so the cart and
+ *  the confirmation show lines of each. */
+export async function freshMarket(request: APIRequestContext) {
+  await serverControl.reset();
+  const api = await demoApi(request);
+  await api.emptyCart();
+  await api.addToCart({ product_id: 'p_126', quantity: 20 });
+  await api.addToCart({ product_id: 'p_128', quantity: 2 });
 }
 
 const host = (page: Page, method: 'navigateTo' | 'reLaunch' | 'switchTab', url: string) =>
