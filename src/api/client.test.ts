@@ -23,7 +23,12 @@ import {
   rewriteAssetName,
   rewriteImageFields,
   settleEnvelope,
+  setApiTexts,
 } from './client';
+import { createMessageInstance, formatGlobalMessage, publishAppI18n } from '@/locale';
+import en from '@/locale/en';
+import my from '@/locale/my';
+import zh from '@/locale/zh';
 import { HTTP_CACHE_PREFIX } from './cache';
 
 type Reply = { status: number; headers?: Record<string, string>; data?: unknown };
@@ -464,5 +469,54 @@ describe('picture names', () => {
     await expect(callApi({ url: '/products' })).resolves.toEqual({
       list: [{ main_image: 'static/stitch-assets/img-8.jpg' }],
     });
+  });
+});
+
+describe("the client's own failure texts in the app language", () => {
+  const TEXTS = {
+    zh: ['服务异常(503)', '请求失败', '未授权', '商户正在更新价格，10 秒后可继续', '登录已过期，请重新登录'],
+    en: [
+      'Service error (503)',
+      'Request failed',
+      'Not authorised',
+      'The merchant is updating prices; try again in 10 seconds',
+      'Your session has expired. Please sign in again',
+    ],
+    my: [
+      'ဝန်ဆောင်မှု ချို့ယွင်းနေပါသည် (503)',
+      'တောင်းဆိုမှု မအောင်မြင်ပါ',
+      'ခွင့်ပြုချက် မရှိပါ',
+      'ကုန်သည်က ဈေးနှုန်းများ ပြင်ဆင်နေပါသည်၊ ၁၀ စက္ကန့်အကြာတွင် ဆက်လုပ်နိုင်ပါသည်',
+      'အကောင့်ဝင်မှု သက်တမ်းကုန်သွားပါပြီ၊ ပြန်လည်ဝင်ရောက်ပါ',
+    ],
+  };
+  afterEach(() => setApiTexts(null));
+
+  it.each(Object.keys(TEXTS) as Array<keyof typeof TEXTS>)('%s', async (code) => {
+    publishAppI18n(createMessageInstance({ locale: code, messages: { zh, en, my } }));
+    setApiTexts(formatGlobalMessage);
+    const [server, failed, unauthorised, updating, expired] = TEXTS[code];
+    expect((await settle({ status: 503 })).value).toMatchObject({ message: server, code: 503 });
+    expect((await settle({ status: 200, data: { code: 500 } })).value).toMatchObject({
+      message: failed,
+      code: 500,
+    });
+    expect((await settle({ status: 200, data: { code: 4290 } })).value).toMatchObject({
+      message: updating,
+      code: 4290,
+      retryAfter: 10,
+    });
+    await expect(callApi({ route: 'getOrderDetail', id: '' })).rejects.toMatchObject({ message: failed });
+    storage.set(KEYS.TOKEN, 'tok');
+    expect((await settle({ status: 401 })).value).toMatchObject({ message: unauthorised });
+    expect(host.showToast).toHaveBeenCalledWith({ title: expired, icon: 'none' });
+  });
+
+  it('a server message is shown as it came; a lookup that knows no key leaves the Chinese text', async () => {
+    setApiTexts((key) => key);
+    expect((await settle({ status: 200, data: { code: 9, message: 'Out of stock' } })).value).toMatchObject({
+      message: 'Out of stock',
+    });
+    expect((await settle({ status: 502 })).value).toMatchObject({ message: '服务异常(502)' });
   });
 });

@@ -34,6 +34,28 @@ export const MSG_UNAUTHORIZED = '未授权';
 export const MSG_SESSION_EXPIRED = '登录已过期，请重新登录';
 export const DEFAULT_RETRY_AFTER = 10;
 
+/** Looks a catalogue key up in the app's language, markers filled; answers the key when it has none. */
+export type ApiTextLookup = (key: string, params?: Record<string, unknown>) => string;
+let textLookup: ApiTextLookup | null = null;
+
+/** The app hands over its catalogue at start; until then (and with none) the Chinese texts hold. */
+export function setApiTexts(lookup: ApiTextLookup | null): void {
+  textLookup = lookup;
+}
+
+/** The client's own text of a key in the app's language, else its Chinese text. */
+function ownText(key: string, chinese: string, params?: Record<string, unknown>): string {
+  let text = '';
+  try {
+    text = textLookup?.(key, params) ?? '';
+  } catch {
+    text = '';
+  }
+  return text && text !== key ? text : chinese;
+}
+
+const requestFailed = () => ownText('fixed.apiRequestFailed', MSG_REQUEST_FAILED);
+
 export interface RequestOptions {
   /** An operation of the route table: gives `url` (with `id` as one encoded segment) and `method`. */
   route?: OperationName;
@@ -113,7 +135,7 @@ export function expireSession(): void {
   if (sessionExpiring) return;
   sessionExpiring = true;
   endExpiredSession();
-  showToast({ title: MSG_SESSION_EXPIRED, icon: 'none' });
+  showToast({ title: ownText('fixed.apiSessionExpired', MSG_SESSION_EXPIRED), icon: 'none' });
   setTimeout(() => {
     sessionExpiring = false;
     navigateTo(LOGIN_PAGE).catch(() => reLaunch(LOGIN_PAGE).catch(() => {}));
@@ -156,15 +178,20 @@ export function settleEnvelope(reply: HttpReply, resolve: Resolve, reject: Rejec
     } else if (code === CODE_PRICE_UPDATING) {
       const message = envelope?.message;
       reject(
-        new ApiError(typeof message === 'string' && message ? message : MSG_PRICE_UPDATING, {
-          code: CODE_PRICE_UPDATING,
-          retryAfter: retryAfterOf(envelope?.retry_after),
-        }),
+        new ApiError(
+          typeof message === 'string' && message
+            ? message
+            : ownText('fixed.apiPriceUpdating', MSG_PRICE_UPDATING),
+          {
+            code: CODE_PRICE_UPDATING,
+            retryAfter: retryAfterOf(envelope?.retry_after),
+          },
+        ),
       );
     } else {
       const message = envelope?.message;
       reject(
-        new ApiError(typeof message === 'string' && message ? message : MSG_REQUEST_FAILED, {
+        new ApiError(typeof message === 'string' && message ? message : requestFailed(), {
           code,
           data: envelope?.data,
         }),
@@ -174,10 +201,10 @@ export function settleEnvelope(reply: HttpReply, resolve: Resolve, reject: Rejec
   }
   if (status === 401) {
     expireSessionFor(sentToken);
-    reject(new ApiError(MSG_UNAUTHORIZED));
+    reject(new ApiError(ownText('fixed.apiUnauthorized', MSG_UNAUTHORIZED)));
     return;
   }
-  reject(new ApiError(`服务异常(${status})`, { code: status }));
+  reject(new ApiError(ownText('fixed.apiServerError', `服务异常(${status})`, { status }), { code: status }));
 }
 
 function buildHeaders(token: string, extra: Record<string, string> | undefined): Record<string, string> {
@@ -275,7 +302,7 @@ export function callApi<T = unknown>(input: RequestOptions): Promise<T> {
     options = resolveRoute(input);
   } catch {
     // An operation without its id: nothing is sent.
-    return Promise.reject(new ApiError(MSG_REQUEST_FAILED));
+    return Promise.reject(new ApiError(requestFailed()));
   }
   const method = (options.method || 'GET').toUpperCase();
   if (method === 'GET') {

@@ -36,6 +36,7 @@ import en from '@/locale/en';
 import my from '@/locale/my';
 import { App, LAUNCH_LOG } from './App';
 import { bootstrapApp, followDocumentLang, prepareBootstrap } from './bootstrap';
+import { callApi, setApiTexts } from '@/api/client';
 import { PAGES, loadPageComponent } from './pages';
 import { appServices, unwireAppServices, type AppServices } from './services';
 import {
@@ -146,6 +147,25 @@ describe('the app language outside the pages', () => {
       '确定',
       '取消',
     ]);
+  });
+});
+
+describe("the api client's own texts", () => {
+  afterEach(() => setApiTexts(null));
+
+  it('follow the app locale once started', async () => {
+    const i18n = createMessageInstance({ locale: 'my', messages: { zh, en, my } });
+    publishAppI18n(i18n);
+    record();
+    bootstrapApp();
+    await expect(callApi({ route: 'getOrderDetail', id: '' })).rejects.toMatchObject({
+      message: my.fixed.apiRequestFailed,
+    });
+    i18n.setLocale('en');
+    await expect(callApi({ route: 'getOrderDetail', id: '' })).rejects.toMatchObject({
+      message: 'Request failed',
+    });
+    i18n.setLocale('zh');
   });
 });
 

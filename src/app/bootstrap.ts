@@ -5,7 +5,8 @@ import { startHost } from '@/platform/host';
 import { listAnnouncements, listBanners } from '@/api/catalogue';
 import { listTownships } from '@/api/regions';
 import storage, { KEYS } from '@/utils/storage';
-import { applyDocumentLanguage, getAppI18n } from '@/locale';
+import { setApiTexts } from '@/api/client';
+import { applyDocumentLanguage, formatGlobalMessage, getAppI18n } from '@/locale';
 import { App } from './App';
 import { PAGES, loadPageComponent } from './pages';
 import { appServices, runStep, wireAppServices, type MessagesHandle } from './services';
@@ -68,6 +69,7 @@ export function bootstrapApp(target: string | Element = '#app'): VueApp {
   runStep('sync overrides', () => appServices.syncMessageOverrides(messages));
   runStep('publish messages', () => appServices.publishI18n(messages));
   runStep('follow locale', followDocumentLang);
+  runStep('api texts', () => setApiTexts(formatGlobalMessage));
   runStep('mount', () => app.mount(target));
   runStep('open entry page', () =>
     startHost({ app: App, pages: PAGES, load: loadPageComponent, texts: HOST_TEXTS }),
