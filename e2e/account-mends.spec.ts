@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, settled, signInAsDemo } from './helpers';
-import { DEMO_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
+import { frame, openProfile, profileCode, settled, signInAsDemo, storedToken } from './helpers';
+import { DEMO_ACCOUNT, serverControl } from './server-control';
 
 // Passwords kept whole, the registration's one region choice, a registration resent after a lost
 // reply, the old session of a buyer who registers anew, and the account pages in Burmese.
@@ -12,21 +12,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async () => {
   await serverControl.reset();
 });
-
-async function storedToken(page: Page): Promise<string> {
-  const raw = await page.evaluate(() => localStorage.getItem('wholesale_user_token'));
-  return raw ? (JSON.parse(raw) as string) : '';
-}
-
-async function profileCode(token: string): Promise<number> {
-  const res = await fetch(`${SERVER_BASE_URL}/api/u/me`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { code: number }).code;
-}
-
-async function openProfile(page: Page) {
-  await frame(page, 'pages/index/index').locator('.tab-entry').nth(4).click();
-  await expect(frame(page, 'pages/user/profile')).toBeVisible();
-}
 
 async function openSecurity(page: Page) {
   await openProfile(page);

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, signInAsDemo } from './helpers';
+import { frame, openProfile, profileCode, signInAsDemo, storedToken } from './helpers';
 import { DEMO_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
@@ -9,21 +9,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async () => {
   await serverControl.reset();
 });
-
-async function storedToken(page: Page): Promise<string> {
-  const raw = await page.evaluate(() => localStorage.getItem('wholesale_user_token'));
-  return raw ? (JSON.parse(raw) as string) : '';
-}
-
-async function profileCode(token: string): Promise<number> {
-  const res = await fetch(`${SERVER_BASE_URL}/api/u/me`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await res.json()) as { code: number }).code;
-}
-
-async function openProfile(page: Page) {
-  await frame(page, 'pages/index/index').locator('.tab-entry').nth(4).click();
-  await expect(frame(page, 'pages/user/profile')).toBeVisible();
-}
 
 /** Fills the field of the open dialog titled `title` and confirms it. */
 async function answerModal(page: Page, title: string, value: string) {

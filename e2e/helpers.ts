@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: page frames, the demo sign-in, settled animations and the
 // demo account's API for setting up and reading back state.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from './server-control';
+import { DEMO_ACCOUNT, SERVER_BASE_URL } from './server-control';
 
 /** The frame of an open page of the host, by route. */
 export const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
@@ -13,6 +13,24 @@ export async function signInAsDemo(page: Page) {
   await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
   await page.locator('.login-submit').click();
   await expect(frame(page, 'pages/index/index')).toBeVisible();
+}
+
+/** The session token the app holds, or ''. */
+export async function storedToken(page: Page): Promise<string> {
+  const raw = await page.evaluate(() => localStorage.getItem('wholesale_user_token'));
+  return raw ? (JSON.parse(raw) as string) : '';
+}
+
+/** The envelope code the server answers a profile read with this token (0 while the session lives). */
+export async function profileCode(token: string): Promise<number> {
+  const res = await fetch(`${SERVER_BASE_URL}/api/u/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { code: number }).code;
+}
+
+/** From home, the profile tab. */
+export async function openProfile(page: Page) {
+  await frame(page, 'pages/index/index').locator('.tab-entry').nth(4).click();
+  await expect(frame(page, 'pages/user/profile')).toBeVisible();
 }
 
 /** Waits until the sheets and slides inside have finished moving (a cancelled animation counts as done). */
