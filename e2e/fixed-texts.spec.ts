@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { frame, signInAsDemo } from './helpers';
+import { serverControl, DEMO_ACCOUNT } from './server-control';
 import { freshMarket } from './views';
 
 // The pages' own texts follow the app language; only the records' own names stay as stored.
@@ -77,3 +78,19 @@ test('the English address pages, their dialog and the region sheet write no Chin
   await expect(sheet.locator('.edit-sheet-cancel')).toHaveText('Cancel');
   expect(await chineseTexts(page, 'pages/address/edit', '.edit-option-name, .edit-chip')).toEqual([]);
 });
+
+for (const [code, text] of [
+  ['en', 'Service error (503)'],
+  ['my', 'ဝန်ဆောင်မှု ချို့ယွင်းနေပါသည် (503)'],
+] as const) {
+  test(`a failed reply's own toast reads in the app language (${code})`, async ({ page }) => {
+    await page.addInitScript((lang) => localStorage.setItem('lang', JSON.stringify(lang)), code);
+    await serverControl.fault({ op: 'loginBuyer', status: 503 });
+    await page.goto('/');
+    await page.locator('input.login-account').fill(DEMO_ACCOUNT.phone);
+    await page.locator('input.login-password').fill(DEMO_ACCOUNT.password);
+    await page.locator('.login-submit').click();
+    await expect(page.locator('.zv-toast').filter({ hasText: text })).toBeVisible();
+    await expect(page.locator('.zv-toast')).not.toHaveText(HAN);
+  });
+}
