@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => {
       externalFonts(),
       vanIcons(),
       entryPagePreload({ page: 'src/pages/user/login.vue' }),
+      entryPagePreload({ page: 'src/pages/index/index.vue', styles: true, fetchPriority: 'low' }),
       start.plugin,
       vendorCopy({ pkg: 'maplibre-gl', files: ['maplibre-gl.js', 'maplibre-gl.css', 'LICENSE.txt'] }),
       precompress(),
