@@ -73,7 +73,6 @@ export class HashPool {
     if (free) return free;
     if (this.slots.length >= this.threads) return undefined;
     const slot: Slot = { worker: new Worker(WORKER_SOURCE, { eval: true }) };
-    slot.worker.unref();
     slot.worker.on('message', (msg: { key?: Uint8Array; error?: string }) => {
       const job = slot.job;
       slot.job = undefined;
@@ -92,6 +91,8 @@ export class HashPool {
 
   private run(slot: Slot, job: Job): void {
     slot.job = job;
+    // a running hash keeps the process alive; an idle thread does not
+    slot.worker.ref();
     slot.worker.postMessage({
       password: job.password,
       salt: job.salt,
@@ -103,6 +104,7 @@ export class HashPool {
   private next(slot: Slot): void {
     const job = this.queue.shift();
     if (job) this.run(slot, job);
+    else slot.worker.unref();
   }
 
   /** A worker that died fails its job; the next hash starts a new one. */

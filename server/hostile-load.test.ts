@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -124,6 +124,28 @@ describe('password hashing has a pool of its own', () => {
       expect(a).toHaveLength(32);
     } finally {
       await pool.close();
+    }
+  });
+
+  it('keeps the process alive while it hashes, and not once its threads are idle', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hash-pool-'));
+    try {
+      const script = join(dir, 'hash-once.mts');
+      const pool = join(process.cwd(), 'server', 'hash-pool.ts');
+      writeFileSync(
+        script,
+        [
+          `import { HashPool } from ${JSON.stringify(pool)};`,
+          'const pool = new HashPool(2, 4);',
+          "const key = await pool.scrypt('pw', Buffer.alloc(16), 32, { N: 1024, r: 8, p: 1 });",
+          'console.log(key.length);',
+        ].join('\n'),
+      );
+      // ends by itself (an idle thread holding it would run into the timeout) after printing the key
+      const out = execFileSync(process.execPath, ['--import', 'tsx', script], { timeout: 15_000 });
+      expect(out.toString().trim()).toBe('32');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
