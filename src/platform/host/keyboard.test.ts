@@ -15,7 +15,7 @@ function button(text: string): HTMLButtonElement {
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('v-zv-tap', () => {
