@@ -76,7 +76,7 @@ test('a failed load says so and offers a retry that loads the list', async ({ pa
   await expect(shops.locator('.fav-failed')).toBeVisible();
   await expect(shops.locator('.fav-empty')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/b3-shots/favorite-shops-failed.png' });
-  await shops.locator('.fav-retry').click();
+  await shops.locator('.fav-failed .load-failed-retry').click();
   await expect(shops.locator('.fav-shop')).toHaveCount(6);
 });
 

@@ -78,7 +78,7 @@ test('an unknown order id shows the not-found state and offers no cancel', async
   await signInAsDemo(page);
   await page.evaluate(() => window.__host!.navigateTo('/pages/order/detail?id=o_nope'));
   const detail = frame(page, 'pages/order/detail');
-  await expect(detail.locator('.od-missing')).toBeVisible();
+  await expect(detail.locator('.record-missing')).toBeVisible();
   await expect(detail.locator('.od-cancel')).toHaveCount(0);
   await expect(page.locator('.van-toast')).toBeVisible();
 });
@@ -117,15 +117,15 @@ test('a cancel whose reload fails keeps the order shown as cancelled; a failed f
   await expect(page.locator('.van-toast')).toContainText('订单已取消');
   await expect(detail.locator('.od-status-text')).toHaveText('已取消');
   await expect(detail.locator('.od-order-no')).toHaveText(held.order_no);
-  await expect(detail.locator('.od-missing')).toHaveCount(0);
+  await expect(detail.locator('.record-missing')).toHaveCount(0);
   await expect(detail.locator('.od-cancel')).toHaveCount(0);
   await expect.poll(async () => (await serverControl.requests('getOrderDetail')).length).toBeGreaterThan(1);
 
   await serverControl.fault({ op: 'getOrderDetail', status: 503 });
   await page.evaluate((id) => window.__host!.navigateTo(`/pages/order/detail?id=${id}`), held.id);
   const again = frame(page, 'pages/order/detail').last();
-  await expect(again.locator('.od-failed')).toBeVisible();
-  await expect(again.locator('.od-missing')).toHaveCount(0);
-  await again.locator('.od-retry').click();
+  await expect(again.locator('.record-failed')).toBeVisible();
+  await expect(again.locator('.record-missing')).toHaveCount(0);
+  await again.locator('.load-failed-retry').click();
   await expect(again.locator('.od-status-text')).toHaveText('已取消');
 });

@@ -769,6 +769,7 @@ const en: Catalogue = {
     noticeMarkFailed: 'Could not mark as read, please try again later',
     noticeDetailLoading: 'Loading the notice...',
     noticeMissing: 'This notice does not exist or has expired',
+    shopMissing: 'Shop not found',
     noticeDetailFailed: 'The notice could not be loaded',
     noticeLinkRefused: 'This link cannot be opened in the app',
     plSearchProducts: 'Search products / suppliers',

@@ -764,6 +764,7 @@ const my: Catalogue = {
     noticeMarkFailed: 'ဖတ်ပြီးအဖြစ် မှတ်၍ မရပါ၊ နောက်မှ ထပ်ကြိုးစားပါ',
     noticeDetailLoading: 'အသိပေးချက် ဖွင့်နေသည်...',
     noticeMissing: 'ဤအသိပေးချက် မရှိပါ သို့မဟုတ် သက်တမ်းကုန်သွားပါပြီ',
+    shopMissing: 'ဆိုင်ကို ရှာမတွေ့ပါ',
     noticeDetailFailed: 'အသိပေးချက်ကို ဖွင့်၍ မရပါ',
     noticeLinkRefused: 'ဤလင့်ခ်ကို အက်ပ်ထဲတွင် ဖွင့်၍ မရပါ',
     plSearchProducts: 'ကုန်ပစ္စည်း / ပေးသွင်းသူ ရှာရန်',

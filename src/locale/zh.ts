@@ -757,6 +757,7 @@ const zh = {
     noticeMarkFailed: '标记失败，请稍后重试',
     noticeDetailLoading: '正在加载通知详情...',
     noticeMissing: '通知不存在或已失效',
+    shopMissing: '未找到该店铺',
     noticeDetailFailed: '通知详情加载失败',
     noticeLinkRefused: '该链接无法在应用内打开',
     plSearchProducts: '搜索商品名称 / 供应商',

@@ -94,20 +94,31 @@ describe('notice detail', () => {
   it('without an id sends nothing and shows the not-found state', async () => {
     await openDetail('/pages/message/notice-detail');
     expect(api.getNoticeDetail).not.toHaveBeenCalled();
-    expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
+    expect(textOf('.record-missing')).toContain('通知不存在或已失效');
     expect(toasts).toEqual([]);
   });
 
   it.each([
-    [{ message: '通知不存在' }, '通知不存在'],
+    [{ message: '服务繁忙' }, '服务繁忙'],
     [{}, '通知详情加载失败'],
-  ])('a failed load toasts and shows the not-found state without a refresh', async (error, shown) => {
-    api.getNoticeDetail.mockRejectedValue(error);
-    await openDetail();
-    expect(toasts).toEqual([shown]);
-    expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
-    expect(api.getUnreadNoticeCount).not.toHaveBeenCalled();
-  });
+  ])(
+    'a failed load toasts and shows the failure with a retry, not the not-found state',
+    async (error, shown) => {
+      api.getNoticeDetail.mockRejectedValueOnce(error);
+      await openDetail();
+      expect(toasts).toEqual([shown]);
+      expect(page().querySelector('.record-missing')).toBeNull();
+      expect(textOf('.record-failed .load-failed-text')).toBe('通知详情加载失败');
+      expect(api.getUnreadNoticeCount).not.toHaveBeenCalled();
+
+      api.getNoticeDetail.mockResolvedValue(detail());
+      await click('.load-failed-retry');
+      expect(api.getNoticeDetail).toHaveBeenCalledTimes(2);
+      expect(page().querySelector('.record-failed')).toBeNull();
+      expect(textOf('.notice-detail-title')).toBe('订单已发货');
+      expect(useNoticeStore().unread).toBe(4);
+    },
+  );
 
   it.each([
     ['an empty object', {}],
@@ -118,14 +129,14 @@ describe('notice detail', () => {
     api.getNoticeDetail.mockResolvedValue(reply);
     await openDetail();
     expect(page().querySelector('.notice-detail-card')).toBeNull();
-    expect(textOf('.notice-detail-missing')).toContain('通知不存在或已失效');
+    expect(textOf('.record-missing')).toContain('通知不存在或已失效');
   });
 
   it('a reply with a content but no id or title is shown', async () => {
     api.getNoticeDetail.mockResolvedValue({ content: '只有正文' });
     await openDetail();
     expect(textOf('.notice-detail-paragraph')).toBe('只有正文');
-    expect(page().querySelector('.notice-detail-missing')).toBeNull();
+    expect(page().querySelector('.record-missing')).toBeNull();
   });
 
   it.each([

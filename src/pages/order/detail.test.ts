@@ -114,8 +114,8 @@ describe('order detail: loading', () => {
     if (!query.id?.trim()) expect(orders.getOrderDetail).not.toHaveBeenCalled();
     expect(orders.getOrderDetail).not.toHaveBeenCalledWith('o_20260928001');
     expect(toasts()).toEqual(told);
-    expect(w.find('.od-missing').exists()).toBe(true);
-    expect(w.find('.od-failed').exists()).toBe(false);
+    expect(w.find('.record-missing').exists()).toBe(true);
+    expect(w.find('.record-failed').exists()).toBe(false);
     expect(w.find('.od-cancel').exists()).toBe(false);
     expect(w.find('.od-contact-merchant').exists()).toBe(false);
   });
@@ -132,13 +132,14 @@ describe('order detail: loading', () => {
     orders.getOrderDetail.mockRejectedValueOnce(error);
     const w = await openPage();
     expect(toasts()).toEqual([told]);
-    expect(w.find('.od-missing').exists()).toBe(false);
-    expect(w.find('.od-failed').text()).toContain('订单详情加载失败，请稍后重试');
+    expect(w.find('.record-missing').exists()).toBe(false);
+    expect(w.find('.record-failed').text()).toContain('订单详情加载失败，请稍后重试');
     expect(w.find('.od-cancel').exists()).toBe(false);
-    await w.find('.od-retry').trigger('click');
+    expect(w.find('.load-failed-back').exists()).toBe(true);
+    await w.find('.load-failed-retry').trigger('click');
     await flushPromises();
     expect(orders.getOrderDetail).toHaveBeenCalledTimes(2);
-    expect(w.find('.od-failed').exists()).toBe(false);
+    expect(w.find('.record-failed').exists()).toBe(false);
     expect(w.find('.od-status-text').text()).toBe('备货中');
   });
 
@@ -312,8 +313,8 @@ describe('order detail: copy, contact and cancel', () => {
       await flushPromises();
       expect(orders.getOrderDetail).toHaveBeenCalledTimes(2);
       expect(toasts()).toEqual(['订单已取消']);
-      expect(w.find('.od-missing').exists()).toBe(false);
-      expect(w.find('.od-failed').exists()).toBe(false);
+      expect(w.find('.record-missing').exists()).toBe(false);
+      expect(w.find('.record-failed').exists()).toBe(false);
       expect(w.find('.od-status-text').text()).toBe('已取消');
       expect(w.find('.od-order-no').text()).toBe('QX20260928007');
       expect(w.findAll('.od-step.is-done')).toHaveLength(1);

@@ -106,16 +106,46 @@ describe('loading', () => {
     expect(wrapper.find('.pd-cart-badge').text()).toBe('4');
   });
 
-  it.each<[string, Record<string, string>, unknown]>([
-    ['no id in the query', {}, PRODUCT],
-    ['a failed load', { id: 'p_404' }, Object.assign(new Error('商品不存在'), { message: '商品不存在' })],
-    ['a reply for another product', { id: 'p_009' }, PRODUCT],
-  ])('%s shows the failure state and no other product', async (_case, query, reply) => {
+  it.each<[string, Record<string, string>, unknown, 'missing' | 'failed']>([
+    ['no id in the query', {}, PRODUCT, 'missing'],
+    ['an empty reply', { id: 'p_002' }, null, 'missing'],
+    ['a failed load', { id: 'p_404' }, Object.assign(new Error('boom'), { message: '' }), 'failed'],
+    ['a reply for another product', { id: 'p_009' }, PRODUCT, 'failed'],
+  ])('%s shows the %s state and no other product', async (_case, query, reply, state) => {
     await open(query, reply);
-    expect(wrapper.find('.pd-unavailable').exists()).toBe(true);
-    expect(wrapper.find('.pd-unavailable').text()).toContain('该商品已下架');
     expect(wrapper.find('.pd-gallery').exists()).toBe(false);
+    expect(wrapper.find('.record-missing').exists()).toBe(state === 'missing');
+    expect(wrapper.find('.record-failed').exists()).toBe(state === 'failed');
+    if (state === 'missing') {
+      expect(wrapper.find('.record-missing').text()).toContain('该商品已下架');
+    } else {
+      // A failure is told as one, never as a product off sale.
+      expect(wrapper.text()).not.toContain('该商品已下架');
+      expect(wrapper.find('.record-failed').text()).toContain('商品详情加载失败，请稍后重试');
+      expect(wrapper.find('.load-failed-retry').exists()).toBe(true);
+      expect(host.showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '商品详情加载失败，请稍后重试' }),
+      );
+    }
     if (!query.id) expect(catalogue.getProductDetail).not.toHaveBeenCalled();
+  });
+
+  it('a retry after a failed load reads the product again and shows it', async () => {
+    await open({ id: 'p_002' }, new Error('offline'));
+    catalogue.getProductDetail.mockResolvedValue(PRODUCT);
+    favorites.listFavoriteProducts.mockResolvedValue({ list: [{ id: 'p_002' }] });
+    await wrapper.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(catalogue.getProductDetail).toHaveBeenCalledTimes(2);
+    expect(wrapper.find('.record-failed').exists()).toBe(false);
+    expect(wrapper.find('.pd-price').text()).toBe('1,200 Ks 起');
+    expect(wrapper.find('.pd-favorite').classes()).toContain('is-saved');
+  });
+
+  it('Back on the failure panel goes back as the header does', async () => {
+    await open({ id: 'p_002' }, new Error('offline'));
+    await wrapper.find('.load-failed-back').trigger('click');
+    expect(host.navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<ProductDetail>, number | null, string]>([

@@ -106,19 +106,37 @@ describe('loading', () => {
     if (called === 'code') expect(catalogue.getShopByCode).toHaveBeenCalledWith('ZV-M002');
     if (called === 'id') expect(catalogue.getShopDetail).toHaveBeenCalledWith('m_002');
     expect(wrapper.find('.sd-name').exists()).toBe(called !== null);
-    expect(wrapper.find('.sd-unavailable').exists()).toBe(called === null);
+    expect(wrapper.find('.record-missing').exists()).toBe(called === null);
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a failed load', Object.assign(new Error('店铺不存在'), { message: '店铺不存在' }), true],
-    ['a reply for another shop', { ...SHOP, id: 'm_001' }, false],
-    ['an empty reply', null, false],
-  ])('%s shows the unavailable state', async (_case, reply, toasted) => {
+  it.each<[string, unknown, 'failed' | 'missing', string]>([
+    ['a failed load', Object.assign(new Error('网络异常'), { message: '网络异常' }), 'failed', '网络异常'],
+    ['a reply for another shop', { ...SHOP, id: 'm_001' }, 'failed', '加载失败，请稍后重试'],
+    ['an empty reply', null, 'missing', ''],
+  ])('%s shows the %s state', async (_case, reply, state, toasted) => {
     await open({ id: 'm_002' }, reply);
-    expect(wrapper.find('.sd-unavailable').text()).toContain('加载失败，请稍后重试');
     expect(wrapper.find('.sd-name').exists()).toBe(false);
-    if (toasted)
-      expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '店铺不存在' }));
+    expect(wrapper.find('.record-failed').exists()).toBe(state === 'failed');
+    expect(wrapper.find('.record-missing').exists()).toBe(state === 'missing');
+    if (state === 'failed') {
+      expect(wrapper.find('.record-failed').text()).toContain('加载失败，请稍后重试');
+      expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toasted }));
+    } else {
+      expect(wrapper.find('.record-missing').text()).toContain('未找到该店铺');
+      expect(host.showToast).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a retry after a failed load reads the shop again and shows it with its follow state', async () => {
+    await open({ id: 'm_002' }, new Error('offline'));
+    catalogue.getShopDetail.mockResolvedValue({ ...SHOP, favorited: true });
+    await wrapper.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(catalogue.getShopDetail).toHaveBeenCalledTimes(2);
+    expect(wrapper.find('.record-failed').exists()).toBe(false);
+    expect(wrapper.find('.sd-name').text()).toBe('瑞丰粮油');
+    expect(wrapper.findAll('.sd-product')).toHaveLength(2);
+    expect(followButton().classes()).toContain('is-following');
   });
 
   it('shows the shop with its pills, products, badge and follow state', async () => {
