@@ -151,13 +151,37 @@ describe('cart sections', () => {
     expect(w.find('.cart-none-selected').exists()).toBe(rows.length === 0);
   });
 
-  it('before the first reply shows the empty cart, no totals and (0)', async () => {
+  it('before the first reply claims neither an empty cart nor a checkout count', async () => {
     cart.getCart.mockReturnValue(new Promise(() => {}));
     const w = mount(CartPage);
     hooks.show.forEach((cb) => cb());
     await flushPromises();
+    expect(w.find('.cart-empty').exists()).toBe(false);
+    expect(w.find('.cart-checkout').exists()).toBe(false);
+    expect(w.find('.load-failed').exists()).toBe(false);
+  });
+
+  it('a failed first load shows the failure with a retry, not an empty cart; the retry shows the cart', async () => {
+    cart.getCart.mockRejectedValueOnce({ reason: 'network' });
+    const w = await openPage(
+      summary({
+        groups: [{ merchant: { id: 'm1', name: 'M' }, items: [line({ name: 'Tea', checked: true })] }],
+      }),
+    );
+    expect(toasts()).toEqual(['购物车加载失败，请稍后重试']);
+    expect(w.find('.load-failed-text').text()).toBe('购物车加载失败，请稍后重试');
+    expect(w.find('.cart-empty').exists()).toBe(false);
+    expect(w.find('.cart-checkout').exists()).toBe(false);
+    await w.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(w.find('.cart-line-name').text()).toBe('Tea');
+    expect(w.find('.cart-checkout').text()).toBe('去结算(2)');
+  });
+
+  it('an empty reply is the empty cart', async () => {
+    const w = await openPage(summary());
     expect(w.find('.cart-empty p').text()).toBe('购物车暂无商品，快去挑选热卖货源吧');
-    expect(w.find('.cart-none-selected').exists()).toBe(true);
     expect(w.find('.cart-checkout').text()).toBe('去结算(0)');
   });
 
@@ -170,6 +194,7 @@ describe('cart sections', () => {
     await flushPromises();
     expect(toasts()).toEqual(['购物车加载失败，请稍后重试']);
     expect(w.find('.cart-line-name').text()).toBe('Kept');
+    expect(w.find('.load-failed').exists()).toBe(false);
   });
 
   it('shows the unread count on the bell as 99+ above 99', async () => {

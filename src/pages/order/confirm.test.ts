@@ -404,6 +404,36 @@ describe('loading', () => {
     await show();
     expect(toasts()).toEqual(['数据加载失败，请稍后重试']);
     expect(w.find('.confirm-merchant-name').text()).toBe('Kept');
+    expect(w.find('.load-failed').exists()).toBe(false);
+  });
+
+  it.each<[string, 'listAddresses' | 'getCart']>([
+    ['the addresses', 'listAddresses'],
+    ['the cart', 'getCart'],
+  ])('a failed first load of %s shows the failure with a retry, not an empty order', async (_case, op) => {
+    api[op].mockRejectedValueOnce({ reason: 'network' });
+    const w = await openPage([group('m1', 'Golden', [line({ name: 'Tea' })])]);
+    expect(toasts()).toEqual(['数据加载失败，请稍后重试']);
+    expect(w.find('.load-failed-text').text()).toBe('数据加载失败，请稍后重试');
+    expect(w.text()).not.toContain('暂无收货地址，请先添加');
+    expect(w.find('.confirm-no-lines').exists()).toBe(false);
+    expect(w.find('.confirm-submit').exists()).toBe(false);
+    await w.find('.load-failed-retry').trigger('click');
+    await flushPromises();
+    expect(w.find('.load-failed').exists()).toBe(false);
+    expect(w.find('.confirm-merchant-name').text()).toBe('Golden');
+    expect(w.find('.confirm-line-name').text()).toBe('Tea');
+    expect(w.text()).toContain('Ma Hla');
+  });
+
+  it('before the first reply claims no missing address and no empty order', async () => {
+    api.listAddresses.mockReturnValue(new Promise(() => {}));
+    api.getCart.mockReturnValue(new Promise(() => {}));
+    const w = mount(ConfirmPage);
+    await show();
+    expect(w.text()).not.toContain('暂无收货地址，请先添加');
+    expect(w.find('.confirm-no-lines').exists()).toBe(false);
+    expect(w.find('.load-failed').exists()).toBe(false);
   });
 
   it('an older load that answers last does not replace the newer one', async () => {
