@@ -128,7 +128,7 @@ test('a failed category load shows a retry while the rail is empty, and the next
   const cat = frame(page, CATEGORY);
   await expect(cat.locator('.cat-end')).toHaveAttribute('data-state', 'railFailed');
   await expect(cat.locator('.cat-end')).not.toHaveText(/该分类暂无入驻档口/);
-  await expect(cat.locator('.cat-retry')).toBeVisible();
+  await expect(cat.locator('.cat-failed .load-failed-retry')).toBeVisible();
   await cat.locator('.tab-entry[data-path="/pages/index/index"]').click();
   await frame(page, HOME).locator('.tab-entry[data-path="/pages/category/index"]').click();
   await expect(cat.locator('.cat-rail-item')).toHaveCount(9);

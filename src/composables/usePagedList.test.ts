@@ -277,6 +277,22 @@ describe('usePagedList query', () => {
     expect(list.status.value).toBe('error');
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['at the end stays finished', false, true],
+    ['with more to come is not finished', true, false],
+  ])('a kept list after a failed refresh %s', async (_name, more, finished) => {
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce({ list: ['a'], has_more: more })
+      .mockRejectedValueOnce(new Error('x'));
+    const list = usePagedList<string>({ fetchPage, end: 'has_more', query: () => 'q' });
+    await list.reload();
+    expect(list.finished.value).toBe(finished);
+    await list.reload();
+    expect(list.items.value).toEqual(['a']);
+    expect(list.finished.value).toBe(finished);
+  });
+
   it('without a query a failed reload still empties the list', async () => {
     const fetchPage = vi
       .fn()

@@ -56,7 +56,7 @@ export interface PagedList<T> {
   reloading: Ref<boolean>;
   /** A next page is in flight. */
   loadingMore: Ref<boolean>;
-  /** Loaded successfully and the server said no further page exists. */
+  /** The records shown came with the server's word that no further page exists. */
   finished: ComputedRef<boolean>;
   /** The newest first-page load failed and no record is shown: a failure, not an empty list. */
   failed: ComputedRef<boolean>;
@@ -91,7 +91,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /** The query of the records shown; undefined when none came from a reply. */
   let shownQuery: string | undefined;
 
-  const finished = computed(() => status.value === 'done' && !hasMore.value && endKnown.value);
+  // A failed reload that kept its records keeps their end too: the end line stays under them.
+  const finished = computed(
+    () => (status.value === 'done' || status.value === 'error') && !hasMore.value && endKnown.value,
+  );
   const failed = computed(() => reloadFailed.value && !reloading.value && items.value.length === 0);
   const loaded = computed(() => page.value > 0);
 

@@ -199,20 +199,62 @@ describe('shops of the selected category', () => {
     expect(titles()).toEqual(['加载失败，请稍后重试']);
   });
 
+  it('a failed reload of the category shown keeps its shops and count', async () => {
+    await mountPage();
+    expect(shopNames()).toHaveLength(3);
+    expect(wrapper.find('.cat-count').text()).toBe('已上架 3 家认证档口');
+    catalogue.listShops.mockRejectedValueOnce({ reason: 'network' });
+    hooks.get('show')?.();
+    await flushPromises();
+    expect(host.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '加载失败，请稍后重试' }));
+    expect(shopNames()).toHaveLength(3);
+    expect(wrapper.find('.cat-count').text()).toBe('已上架 3 家认证档口');
+    expect(wrapper.find('.cat-end').attributes('data-state')).toBe('all');
+    expect(wrapper.find('.cat-failed').exists()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'another category',
+      async () => {
+        await wrapper.findAll('.cat-rail-item')[1].trigger('click');
+      },
+    ],
+    [
+      'another township',
+      async () => {
+        useUserStore().setTownship({ code: 'T9', name: '某镇区' });
+        hooks.get('show')?.();
+      },
+    ],
+  ])('a failed load of %s shows the failure panel and none of the shops shown before', async (_n, change) => {
+    await mountPage();
+    expect(shopNames()).toHaveLength(3);
+    catalogue.listShops.mockRejectedValueOnce({ reason: 'network' });
+    await change();
+    await flushPromises();
+    expect(shopNames()).toEqual([]);
+    expect(wrapper.find('.cat-failed .load-failed-text').text()).toBe('加载失败，请稍后重试');
+    expect(wrapper.find('.cat-count').text()).toBe('');
+  });
+
   it.each([
     ['shops', [{ id: 's1', name: '档口1' }], 'all'],
     ['no shop', [], 'empty'],
-  ])('a failed first shop load is retried from the end line and shows what it brings: %s', async (_n, list, state) => {
-    catalogue.listShops.mockRejectedValueOnce({ message: 'shops down' });
-    await mountPage();
-    expect(wrapper.find('.cat-end').attributes('data-state')).toBe('shopsFailed');
-    const before = catalogue.listCategories.mock.calls.length;
-    catalogue.listShops.mockResolvedValueOnce({ list, has_more: false });
-    await wrapper.find('.cat-retry').trigger('click');
-    await flushPromises();
-    expect(catalogue.listCategories.mock.calls.length).toBe(before);
-    expect(wrapper.find('.cat-end').attributes('data-state')).toBe(state);
-  });
+  ])(
+    'a failed first shop load is retried from the end line and shows what it brings: %s',
+    async (_n, list, state) => {
+      catalogue.listShops.mockRejectedValueOnce({ message: 'shops down' });
+      await mountPage();
+      expect(wrapper.find('.cat-end').attributes('data-state')).toBe('shopsFailed');
+      const before = catalogue.listCategories.mock.calls.length;
+      catalogue.listShops.mockResolvedValueOnce({ list, has_more: false });
+      await wrapper.find('.cat-failed .load-failed-retry').trigger('click');
+      await flushPromises();
+      expect(catalogue.listCategories.mock.calls.length).toBe(before);
+      expect(wrapper.find('.cat-end').attributes('data-state')).toBe(state);
+    },
+  );
 
   it('the panel shows loading while the rail first loads, never the empty category text', async () => {
     const rail = deferred<unknown>();
@@ -243,7 +285,7 @@ describe('shops of the selected category', () => {
     wrapper.unmount();
     catalogue.listCategories.mockRejectedValueOnce(new Error('down'));
     await mountPage();
-    await wrapper.find('.cat-retry').trigger('click');
+    await wrapper.find('.cat-failed .load-failed-retry').trigger('click');
     await flushPromises();
     expect(wrapper.findAll('.cat-rail-item')).toHaveLength(2);
   });

@@ -153,7 +153,7 @@ describe('order list: loading', () => {
     expect(cardIds(w)).toEqual(['o_1']);
   });
 
-  it('a failed load shows its toast and the failure with a retry, not the empty state nor the all-loaded line; the count falls to 0', async () => {
+  it('a failed load shows its toast and the failure with a retry, not the empty state nor the all-loaded line; no count is drawn', async () => {
     orders.listOrders.mockRejectedValue({ reason: 'network' });
     const w = await mountPage();
     expect(toasts()).toEqual(['订单加载失败，请稍后重试']);
@@ -219,6 +219,17 @@ describe('order list: loading', () => {
     expect(w.find('.load-failed').exists()).toBe(panel);
     expect(w.find('.order-empty').exists()).toBe(false);
     expect(toasts()).toContain('网络异常');
+  });
+
+  it('a failed refresh keeps the pending count; a later answer replaces it', async () => {
+    const w = await mountPage();
+    expect(w.find('.order-pending-count').text()).toBe('2');
+    orders.listOrders.mockRejectedValue({ reason: 'network' });
+    await show();
+    expect(w.find('.order-pending-count').text()).toBe('2');
+    answerOrders({ all: ALL }, 5);
+    await show();
+    expect(w.find('.order-pending-count').text()).toBe('5');
   });
 
   it('shows a pending count of 150 in full', async () => {
@@ -469,6 +480,8 @@ describe('order list: search', () => {
     expect(w.find('.order-search-empty-title').text()).toBe('没有与「咖啡」相符的订单');
     // The empty state of an empty list is not the one shown here.
     expect(w.find('.order-empty').exists()).toBe(false);
+    // The end line stands under shown orders only, not under the search's own empty block.
+    expect(w.find('.order-all-loaded').exists()).toBe(false);
     await w.find('.order-search-clear').trigger('click');
     expect((input.element as HTMLInputElement).value).toBe('');
     expect(cardIds(w)).toEqual(['o_1', 'o_2', 'o_3']);
