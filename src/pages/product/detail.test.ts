@@ -106,12 +106,12 @@ describe('loading', () => {
     expect(wrapper.find('.pd-cart-badge').text()).toBe('4');
   });
 
-  it.each<[string, Record<string, string>, unknown, 'missing' | 'failed']>([
-    ['no id in the query', {}, PRODUCT, 'missing'],
-    ['an empty reply', { id: 'p_002' }, null, 'missing'],
-    ['a failed load', { id: 'p_404' }, Object.assign(new Error('boom'), { message: '' }), 'failed'],
-    ['a reply for another product', { id: 'p_009' }, PRODUCT, 'failed'],
-  ])('%s shows the %s state and no other product', async (_case, query, reply, state) => {
+  it.each<[string, 'missing' | 'failed', Record<string, string>, unknown]>([
+    ['no id in the query', 'missing', {}, PRODUCT],
+    ['an empty reply', 'missing', { id: 'p_002' }, null],
+    ['a failed load', 'failed', { id: 'p_404' }, Object.assign(new Error('boom'), { message: '' })],
+    ['a reply for another product', 'failed', { id: 'p_009' }, PRODUCT],
+  ])('%s shows the %s state and no other product', async (_case, state, query, reply) => {
     await open(query, reply);
     expect(wrapper.find('.pd-gallery').exists()).toBe(false);
     expect(wrapper.find('.record-missing').exists()).toBe(state === 'missing');

@@ -109,11 +109,11 @@ describe('loading', () => {
     expect(wrapper.find('.record-missing').exists()).toBe(called === null);
   });
 
-  it.each<[string, unknown, 'failed' | 'missing', string]>([
-    ['a failed load', Object.assign(new Error('网络异常'), { message: '网络异常' }), 'failed', '网络异常'],
-    ['a reply for another shop', { ...SHOP, id: 'm_001' }, 'failed', '加载失败，请稍后重试'],
-    ['an empty reply', null, 'missing', ''],
-  ])('%s shows the %s state', async (_case, reply, state, toasted) => {
+  it.each<[string, 'failed' | 'missing', unknown, string]>([
+    ['a failed load', 'failed', Object.assign(new Error('网络异常'), { message: '网络异常' }), '网络异常'],
+    ['a reply for another shop', 'failed', { ...SHOP, id: 'm_001' }, '加载失败，请稍后重试'],
+    ['an empty reply', 'missing', null, ''],
+  ])('%s shows the %s state', async (_case, state, reply, toasted) => {
     await open({ id: 'm_002' }, reply);
     expect(wrapper.find('.sd-name').exists()).toBe(false);
     expect(wrapper.find('.record-failed').exists()).toBe(state === 'failed');
