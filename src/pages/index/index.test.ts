@@ -199,6 +199,8 @@ describe('banner carousel', () => {
     catalogue.listBanners.mockResolvedValue([banner(1), banner(2)]);
     await mountPage();
     hooks.get('unload')!();
+    // The page's render reaches the carousel before any timer can fire.
+    await nextTick();
     vi.advanceTimersByTime(3600);
     await nextTick();
     expect(activeDot()).toBe(0);
@@ -337,15 +339,82 @@ describe('suppliers and townships', () => {
     expect(useUserStore().township).toEqual({ name: '莱达雅镇区', code: 'MMR-YGN-HLT' });
   });
 
-  it('a failed feed load empties the lists, shows the failure with a retry and asks for no next page', async () => {
-    catalogue.listProducts.mockRejectedValue({ message: '服务繁忙' });
+  it.each<[string, 'listShops' | 'listProducts' | 'listShopAds', [number, number, number], boolean, boolean]>([
+    ['shops', 'listShops', [0, 1, 1], true, false],
+    ['hot products', 'listProducts', [2, 0, 1], false, true],
+    ['ads', 'listShopAds', [2, 1, 0], false, false],
+  ])(
+    'a failed first load of the %s fails that list alone: [suppliers, tiles, ads] %j',
+    async (_n, op, [supplierCount, tileCount, adCount], feedFailed, hotFailed) => {
+      catalogue.listShopAds.mockResolvedValue([{ id: 'ad1', shop_id: 'm1', name: 'Ad shop' }]);
+      catalogue[op].mockRejectedValue({ message: '服务繁忙' });
+      await mountPage();
+      expect(host.showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' });
+      expect(shownSuppliers()).toHaveLength(supplierCount);
+      expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(tileCount);
+      expect(wrapper.findAll('.home-ad')).toHaveLength(adCount);
+      expect(wrapper.find('.load-failed').exists()).toBe(feedFailed);
+      expect(wrapper.find('.home-hot-failed').exists()).toBe(hotFailed);
+      expect(wrapper.find('.home-empty').exists()).toBe(false);
+      hooks.get('reachBottom')!();
+      expect(catalogue.listShops).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failed pull-down keeps the suppliers, hot products and ads shown and says it failed', async () => {
+    catalogue.listShops.mockResolvedValue({ list: shops('a', 5), has_more: false });
+    catalogue.listShopAds.mockResolvedValue([{ id: 'ad1', shop_id: 'm1', name: 'Ad shop' }]);
     await mountPage();
-    expect(host.showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' });
-    expect(wrapper.find('.load-failed').text()).toContain('加载失败，请稍后重试');
-    expect(wrapper.find('.home-empty').exists()).toBe(false);
-    expect(wrapper.findAll('.home-tile')).toHaveLength(0);
-    hooks.get('reachBottom')!();
+    for (const op of ['listShops', 'listProducts', 'listShopAds'] as const) {
+      catalogue[op].mockRejectedValue({ message: '网络异常' });
+    }
+    await hooks.get('pullDownRefresh')!();
+    await flushPromises();
+    expect(catalogue.listShops).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }), { cache: 0 });
+    expect(host.showToast).toHaveBeenCalledWith({ title: '网络异常', icon: 'none' });
+    expect(host.showToast).toHaveBeenCalledTimes(1);
+    expect(shownSuppliers()).toHaveLength(5);
+    expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(1);
+    expect(wrapper.findAll('.home-ad')).toHaveLength(1);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.find('.home-hot-failed').exists()).toBe(false);
+    expect(wrapper.find('.home-end').text()).toBe('已加载全部 5 家供应商');
+    expect(host.stopPullDownRefresh).toHaveBeenCalled();
+  });
+
+  it('the hot row retries its own failed load and shows what it brings', async () => {
+    catalogue.listProducts.mockRejectedValueOnce({ message: '网络异常' });
+    await mountPage();
+    expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(0);
+    await wrapper.find('.home-hot-retry').trigger('click');
+    await flushPromises();
+    expect(catalogue.listProducts).toHaveBeenCalledTimes(2);
     expect(catalogue.listShops).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.home-hot-failed').exists()).toBe(false);
+    expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(1);
+  });
+
+  it("a township change drops the old township's hot products and ads that land late", async () => {
+    const oldHot = deferred<unknown>();
+    const oldAds = deferred<unknown>();
+    catalogue.listProducts
+      .mockReturnValueOnce(oldHot.promise)
+      .mockResolvedValue({ list: [{ id: 'p-new', name: 'New' }] });
+    catalogue.listShopAds.mockReturnValueOnce(oldAds.promise).mockResolvedValue([]);
+    await mountPage();
+    await wrapper.find('.home-township').trigger('click');
+    await pickerSettled();
+    await wrapper.findAll('.township-sheet-town')[1].trigger('click');
+    await flushPromises();
+    oldHot.resolve({ list: [{ id: 'p-old', name: 'Old' }] });
+    oldAds.resolve([{ id: 'ad-old', shop_id: 'm1', name: 'Old ad' }]);
+    await flushPromises();
+    expect(wrapper.findAll('.home-hot .home-tile-name').map((w) => w.text())).toEqual(['New']);
+    expect(wrapper.findAll('.home-ad')).toHaveLength(0);
+    expect(catalogue.listProducts).toHaveBeenLastCalledWith(
+      { sort: 'sales', page_size: 5, township: 'MMR-YGN-KMY' },
+      {},
+    );
   });
 
   it('pull-down refresh bypasses the cache and stops the indicator', async () => {
@@ -478,8 +547,10 @@ describe('room kept while the first replies load', () => {
   it('draws placeholders and no empty state until the replies land, then the content only', async () => {
     const banners = deferred<unknown>();
     const shopPage = deferred<unknown>();
+    const hotPage = deferred<unknown>();
     catalogue.listBanners.mockReturnValue(banners.promise);
     catalogue.listShops.mockReturnValue(shopPage.promise);
+    catalogue.listProducts.mockReturnValue(hotPage.promise);
     await mountPage();
     expect(has('.home-banners-placeholder')).toBe(true);
     expect(has('.home-announcements-placeholder')).toBe(true);
@@ -496,11 +567,18 @@ describe('room kept while the first replies load', () => {
     expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
     expect(has('.home-empty')).toBe(false);
 
-    shopPage.resolve({ list: [], has_more: false });
+    // The suppliers stand on their own reply; the hot row keeps its room until its own lands.
+    shopPage.resolve({ list: shops('s', 1), has_more: false });
+    await flushPromises();
+    expect(shownSuppliers()).toEqual(['s shop 1']);
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
+    expect(has('.home-trust')).toBe(false);
+
+    hotPage.resolve({ list: [{ id: 'p1', name: 'Soap' }] });
     await flushPromises();
     expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
     expect(wrapper.findAll('.home-hot .home-tile')).toHaveLength(1);
-    expect(has('.home-empty')).toBe(true);
+    expect(has('.home-empty')).toBe(false);
     expect(has('.home-trust')).toBe(true);
   });
 
@@ -546,7 +624,9 @@ describe('room kept while the first replies load', () => {
   it('a township change keeps the hot row filled with placeholders while its feed loads', async () => {
     await mountPage();
     const next = deferred<unknown>();
+    const nextHot = deferred<unknown>();
     catalogue.listShops.mockReturnValueOnce(next.promise);
+    catalogue.listProducts.mockReturnValueOnce(nextHot.promise);
     await wrapper.find('.home-township').trigger('click');
     await pickerSettled();
     await wrapper.findAll('.township-sheet-town')[1].trigger('click');
@@ -554,7 +634,10 @@ describe('room kept while the first replies load', () => {
     expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
     next.resolve({ list: shops('n', 1), has_more: false });
     await flushPromises();
-    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
     expect(shownSuppliers()).toEqual(['n shop 1']);
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(3);
+    nextHot.resolve({ list: [{ id: 'p2', name: 'Rice' }] });
+    await flushPromises();
+    expect(wrapper.findAll('.home-tile-placeholder')).toHaveLength(0);
   });
 });
