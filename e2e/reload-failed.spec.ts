@@ -89,3 +89,89 @@ test('notice list: a failed first load draws no count on the chips or the total'
   await list.locator('.load-failed-retry').click();
   await expect(list.locator('.notice-chip[data-key="all"] .notice-chip-count')).toHaveText(/^[1-9]\d*$/);
 });
+
+/** Pulls the page down with a finger from the middle of the screen, far enough to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let y = 320; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const lang of ['zh', 'my'] as const) {
+  test(`home (${lang}): a failed pull-down keeps the suppliers, hot products and ads and says it failed`, async ({
+    page,
+  }) => {
+    if (lang === 'my') await burmese(page);
+    await signInAsDemo(page);
+    const home = frame(page, HOME);
+    await expect(home.locator('.home-trust')).toBeVisible();
+    const suppliers = await home.locator('.home-supplier').count();
+    const tiles = await home.locator('.home-hot .home-tile').count();
+    const ads = await home.locator('.home-ad').count();
+    expect([suppliers, tiles, ads].every((n) => n > 0)).toBe(true);
+
+    for (const op of ['listShops', 'listProducts', 'listShopAds'] as const) {
+      await serverControl.fault({ op, status: 500, times: -1 });
+    }
+    await serverControl.clearRequests();
+    await pullDown(page);
+    await expect.poll(async () => (await serverControl.requests('listShopAds')).length).toBeGreaterThan(0);
+    await expect(page.locator('.van-toast')).toBeVisible();
+    await expect(home.locator('.home-supplier')).toHaveCount(suppliers);
+    await expect(home.locator('.home-hot .home-tile')).toHaveCount(tiles);
+    await expect(home.locator('.home-ad')).toHaveCount(ads);
+    await expect(home.locator('.load-failed')).toHaveCount(0);
+    await expect(home.locator('.home-hot-failed')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/reload-failed-home-pull-${lang}.png` });
+  });
+}
+
+test('home: a failed ads load leaves the suppliers and hot products shown', async ({ page }) => {
+  await serverControl.fault({ op: 'listShopAds', status: 500, times: -1 });
+  await signInAsDemo(page);
+  const home = frame(page, HOME);
+  await expect(home.locator('.home-trust')).toBeVisible();
+  await expect(home.locator('.home-supplier').first()).toBeVisible();
+  await expect(home.locator('.home-hot .home-tile').first()).toBeVisible();
+  await expect(home.locator('.home-ad')).toHaveCount(0);
+  await expect(home.locator('.load-failed')).toHaveCount(0);
+  await expect(page.locator('.van-toast')).toBeVisible();
+});
+
+test('home: a failed hot-products load leaves the suppliers shown, and its row retries', async ({ page }) => {
+  await serverControl.fault({ op: 'listProducts', status: 500, times: 1 });
+  await signInAsDemo(page);
+  const home = frame(page, HOME);
+  await expect(home.locator('.home-hot-failed')).toBeVisible();
+  await expect(home.locator('.home-supplier').first()).toBeVisible();
+  await expect(home.locator('.load-failed')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/reload-failed-home-hot-zh.png` });
+  await home.locator('.home-hot-retry').click();
+  await expect(home.locator('.home-hot .home-tile').first()).toBeVisible();
+  await expect(home.locator('.home-hot-failed')).toHaveCount(0);
+});
+
+test('home (en): a failed shops load shows the failure panel; hot products and ads stay', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lang', JSON.stringify('en'));
+    localStorage.setItem('wholesale_user_lang', JSON.stringify('en'));
+  });
+  await serverControl.fault({ op: 'listShops', status: 500, times: 1 });
+  await signInAsDemo(page);
+  const home = frame(page, HOME);
+  await expect(home.locator('.load-failed')).toBeVisible();
+  await expect(home.locator('.home-hot .home-tile').first()).toBeVisible();
+  await expect(home.locator('.home-ad').first()).toBeVisible();
+  await expect(home.locator('.home-supplier')).toHaveCount(0);
+  await expect(home.locator('.home-empty')).toHaveCount(0);
+  await home.locator('.load-failed').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/reload-failed-home-shops-en.png` });
+  await home.locator('.load-failed-retry').click();
+  await expect(home.locator('.home-supplier').first()).toBeVisible();
+  await expect(home.locator('.load-failed')).toHaveCount(0);
+});
