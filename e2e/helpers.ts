@@ -15,6 +15,18 @@ export async function signInAsDemo(page: Page) {
   await expect(frame(page, 'pages/index/index')).toBeVisible();
 }
 
+/** A finger pulls the top page down from the middle of a phone screen, far enough to refresh it. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let y = 320; y <= 600; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The session token the app holds, or ''. */
 export async function storedToken(page: Page): Promise<string> {
   const raw = await page.evaluate(() => localStorage.getItem('wholesale_user_token'));

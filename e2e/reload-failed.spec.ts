@@ -2,7 +2,7 @@
 // failure with a retry; a count that is not known is not drawn.
 import { test, expect, type Page } from '@playwright/test';
 import { serverControl } from './server-control';
-import { frame, signInAsDemo } from './helpers';
+import { frame, pullDown, signInAsDemo } from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
 const HOME = 'pages/index/index';
@@ -90,18 +90,6 @@ test('notice list: a failed first load draws no count on the chips or the total'
   await expect(list.locator('.notice-chip[data-key="all"] .notice-chip-count')).toHaveText(/^[1-9]\d*$/);
 });
 
-/** Pulls the page down with a finger from the middle of the screen, far enough to refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (let y = 320; y <= 600; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 for (const lang of ['zh', 'my'] as const) {
   test(`home (${lang}): a failed pull-down keeps the suppliers, hot products and ads and says it failed`, async ({
     page,
@@ -156,7 +144,9 @@ test('home: a failed hot-products load leaves the suppliers shown, and its row r
   await expect(home.locator('.home-hot-failed')).toHaveCount(0);
 });
 
-test('home (en): a failed shops load shows the failure panel; hot products and ads stay', async ({ page }) => {
+test('home (en): a failed shops load shows the failure panel; hot products and ads stay', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('lang', JSON.stringify('en'));
     localStorage.setItem('wholesale_user_lang', JSON.stringify('en'));

@@ -328,6 +328,23 @@ describe('suppliers and townships', () => {
     expect(catalogue.listShops.mock.calls[0][0].township).toBe('MMR-YGN-KMY');
   });
 
+  it("shows and asks for the user store's township: a township stored after the page opened is the one used", async () => {
+    await mountPage();
+    useUserStore().setTownship({ name: '甘马育镇区', code: 'MMR-YGN-KMY' });
+    await nextTick();
+    expect(wrapper.find('.home-township-name').text()).toBe('甘马育镇区');
+    await hooks.get('pullDownRefresh')!();
+    await flushPromises();
+    expect(catalogue.listShops).toHaveBeenLastCalledWith(
+      { page: 1, page_size: 10, township: 'MMR-YGN-KMY' },
+      {
+        cache: 0,
+      },
+    );
+    await wrapper.find('.home-all-products').trigger('click');
+    expect(host.navigateTo).toHaveBeenLastCalledWith('/pages/product/list?township=MMR-YGN-KMY');
+  });
+
   it('choosing the current township stores it again and reloads nothing', async () => {
     await mountPage();
     const before = catalogue.listShops.mock.calls.length;
@@ -339,11 +356,13 @@ describe('suppliers and townships', () => {
     expect(useUserStore().township).toEqual({ name: '莱达雅镇区', code: 'MMR-YGN-HLT' });
   });
 
-  it.each<[string, 'listShops' | 'listProducts' | 'listShopAds', [number, number, number], boolean, boolean]>([
-    ['shops', 'listShops', [0, 1, 1], true, false],
-    ['hot products', 'listProducts', [2, 0, 1], false, true],
-    ['ads', 'listShopAds', [2, 1, 0], false, false],
-  ])(
+  it.each<[string, 'listShops' | 'listProducts' | 'listShopAds', [number, number, number], boolean, boolean]>(
+    [
+      ['shops', 'listShops', [0, 1, 1], true, false],
+      ['hot products', 'listProducts', [2, 0, 1], false, true],
+      ['ads', 'listShopAds', [2, 1, 0], false, false],
+    ],
+  )(
     'a failed first load of the %s fails that list alone: [suppliers, tiles, ads] %j',
     async (_n, op, [supplierCount, tileCount, adCount], feedFailed, hotFailed) => {
       catalogue.listShopAds.mockResolvedValue([{ id: 'ad1', shop_id: 'm1', name: 'Ad shop' }]);
