@@ -19,18 +19,19 @@ test.beforeEach(async () => {
 const host = (page: Page, method: 'navigateTo' | 'switchTab' | 'navigateBack', url = '') =>
   page.evaluate(([m, u]) => window.__host![m as 'navigateTo'](u), [method, url] as const);
 
-function burmese(page: Page) {
-  return page.addInitScript(() => {
-    localStorage.setItem('lang', JSON.stringify('my'));
-    localStorage.setItem('wholesale_user_lang', JSON.stringify('my'));
-  });
+/** The app and content language of the next start. */
+function speak(page: Page, lang: 'en' | 'my') {
+  return page.addInitScript((code) => {
+    localStorage.setItem('lang', JSON.stringify(code));
+    localStorage.setItem('wholesale_user_lang', JSON.stringify(code));
+  }, lang);
 }
 
 for (const lang of ['zh', 'my'] as const) {
   test(`order list (${lang}): a failed return keeps the orders, a failed other tab shows the failure`, async ({
     page,
   }) => {
-    if (lang === 'my') await burmese(page);
+    if (lang === 'my') await speak(page, 'my');
     await signInAsDemo(page);
     await host(page, 'switchTab', '/pages/order/list');
     const orders = frame(page, ORDERS);
@@ -94,7 +95,7 @@ for (const lang of ['zh', 'my'] as const) {
   test(`home (${lang}): a failed pull-down keeps the suppliers, hot products and ads and says it failed`, async ({
     page,
   }) => {
-    if (lang === 'my') await burmese(page);
+    if (lang === 'my') await speak(page, 'my');
     await signInAsDemo(page);
     const home = frame(page, HOME);
     await expect(home.locator('.home-trust')).toBeVisible();
@@ -119,49 +120,50 @@ for (const lang of ['zh', 'my'] as const) {
   });
 }
 
-test('home: a failed ads load leaves the suppliers and hot products shown', async ({ page }) => {
-  await serverControl.fault({ op: 'listShopAds', status: 500, times: -1 });
-  await signInAsDemo(page);
-  const home = frame(page, HOME);
-  await expect(home.locator('.home-trust')).toBeVisible();
-  await expect(home.locator('.home-supplier').first()).toBeVisible();
-  await expect(home.locator('.home-hot .home-tile').first()).toBeVisible();
-  await expect(home.locator('.home-ad')).toHaveCount(0);
-  await expect(home.locator('.load-failed')).toHaveCount(0);
-  await expect(page.locator('.van-toast')).toBeVisible();
-});
+// One failed list of the three: that list alone says so, the other two are shown.
+const ONE_FAILED = [
+  {
+    op: 'listShopAds',
+    lang: 'zh',
+    failure: null,
+    shown: ['.home-supplier', '.home-hot .home-tile'],
+    gone: '.home-ad',
+  },
+  {
+    op: 'listProducts',
+    lang: 'zh',
+    failure: '.home-hot-failed',
+    shown: ['.home-supplier', '.home-ad'],
+    gone: '.home-hot .home-tile',
+  },
+  {
+    op: 'listShops',
+    lang: 'en',
+    failure: '.load-failed',
+    shown: ['.home-hot .home-tile', '.home-ad'],
+    gone: '.home-supplier',
+  },
+] as const;
 
-test('home: a failed hot-products load leaves the suppliers shown, and its row retries', async ({ page }) => {
-  await serverControl.fault({ op: 'listProducts', status: 500, times: 1 });
-  await signInAsDemo(page);
-  const home = frame(page, HOME);
-  await expect(home.locator('.home-hot-failed')).toBeVisible();
-  await expect(home.locator('.home-supplier').first()).toBeVisible();
-  await expect(home.locator('.load-failed')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/reload-failed-home-hot-zh.png` });
-  await home.locator('.home-hot-retry').click();
-  await expect(home.locator('.home-hot .home-tile').first()).toBeVisible();
-  await expect(home.locator('.home-hot-failed')).toHaveCount(0);
-});
-
-test('home (en): a failed shops load shows the failure panel; hot products and ads stay', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('lang', JSON.stringify('en'));
-    localStorage.setItem('wholesale_user_lang', JSON.stringify('en'));
+for (const { op, lang, failure, shown, gone } of ONE_FAILED) {
+  test(`home (${lang}): a failed ${op} fails its own list alone`, async ({ page }) => {
+    if (lang !== 'zh') await speak(page, lang);
+    await serverControl.fault({ op, status: 500, times: 1 });
+    await signInAsDemo(page);
+    const home = frame(page, HOME);
+    await expect(home.locator('.home-trust')).toBeVisible();
+    await expect(page.locator('.van-toast')).toBeVisible();
+    for (const selector of shown) await expect(home.locator(selector).first()).toBeVisible();
+    await expect(home.locator(gone)).toHaveCount(0);
+    await expect(home.locator('.home-empty')).toHaveCount(0);
+    for (const other of ['.load-failed', '.home-hot-failed']) {
+      await expect(home.locator(other)).toHaveCount(other === failure ? 1 : 0);
+    }
+    if (!failure) return;
+    await home.locator(failure).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/reload-failed-home-${op}-${lang}.png` });
+    await home.locator(`${failure} button`).click();
+    await expect(home.locator(gone).first()).toBeVisible();
+    await expect(home.locator(failure)).toHaveCount(0);
   });
-  await serverControl.fault({ op: 'listShops', status: 500, times: 1 });
-  await signInAsDemo(page);
-  const home = frame(page, HOME);
-  await expect(home.locator('.load-failed')).toBeVisible();
-  await expect(home.locator('.home-hot .home-tile').first()).toBeVisible();
-  await expect(home.locator('.home-ad').first()).toBeVisible();
-  await expect(home.locator('.home-supplier')).toHaveCount(0);
-  await expect(home.locator('.home-empty')).toHaveCount(0);
-  await home.locator('.load-failed').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/reload-failed-home-shops-en.png` });
-  await home.locator('.load-failed-retry').click();
-  await expect(home.locator('.home-supplier').first()).toBeVisible();
-  await expect(home.locator('.load-failed')).toHaveCount(0);
-});
+}
