@@ -62,12 +62,8 @@ export const catalogueHandlers: HandlerTable<
     const placement = text(call.query, 'placement', { trim: true, max: 20 }) || 'home';
     if (placement !== 'home' && placement !== 'category') throw invalid('placement');
     const township = text(call.query, 'township', { trim: true, max: 50 });
-    const category =
-      placement === 'category' ? text(call.query, 'category_code', { trim: true, max: 50 }) : '';
-    const ofCategory = (shopId: string) => !category || call.state.shop(shopId)?.category_code === category;
     return call.state.shopAds
       .filter((ad) => ad.placement === placement && (!ad.township || ad.township === township))
-      .filter((ad) => !ad.shop_id || ofCategory(ad.shop_id))
       .map((ad) => {
         const shop = ad.shop_id ? call.state.shop(ad.shop_id) : undefined;
         const card = shop

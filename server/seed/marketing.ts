@@ -57,10 +57,5 @@ export function seedShopAds(): ShopAdRecord[] {
       township: '',
     },
     { id: 'ad_c2', placement: 'category', shop_id: 'm_040', title: '木姐果品调拨中心', township: '' },
-    { id: 'ad_c3', placement: 'category', shop_id: 'm_005', title: '鑫达五金建材', township: '' },
-    { id: 'ad_c4', placement: 'category', shop_id: 'm_003', title: '恒昌日化原料商行', township: '' },
-    { id: 'ad_c5', placement: 'category', shop_id: 'm_006', title: '金线服装批发档口', township: '' },
-    { id: 'ad_c6', placement: 'category', shop_id: 'm_008', title: '明加拉文具批发中心', township: '' },
-    { id: 'ad_c7', placement: 'category', shop_id: 'm_007', title: '宏达包装材料厂', township: '' },
   ];
 }

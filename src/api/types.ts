@@ -290,8 +290,6 @@ export interface ProductListParams {
 export interface ShopAdParams {
   placement: 'home' | 'category';
   township: string;
-  /** The category whose shops the category placement shows. */
-  category_code?: string;
 }
 
 // ---- cart ----

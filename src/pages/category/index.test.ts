@@ -99,27 +99,23 @@ describe('shops of the selected category', () => {
   it('the township goes to shops only when chosen, to advertisements always', async () => {
     await mountPage();
     expect(shopCalls()[0]).not.toHaveProperty('township');
-    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({
-      placement: 'category',
-      township: '',
-      category_code: 'food',
-    });
+    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({ placement: 'category', township: '' });
     useUserStore().setTownship({ code: 'T9', name: '某镇区' });
     hooks.get('show')?.();
     await flushPromises();
     expect(shopCalls().at(-1)).toMatchObject({ category_code: 'food', township: 'T9' });
-    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({
-      placement: 'category',
-      township: 'T9',
-      category_code: 'food',
-    });
+    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toEqual({ placement: 'category', township: 'T9' });
   });
 
-  it('a chosen category asks for the advertised shops of that category', async () => {
+  it('a rail tap loads the shops of the chosen category and keeps the advertisements', async () => {
+    catalogue.listShopAds.mockResolvedValue([{ id: 'ad1', shop_id: 's1', name: '广告档口' }]);
     await mountPage();
+    const ads = catalogue.listShopAds.mock.calls.length;
     await wrapper.findAll('.cat-rail-item')[1].trigger('click');
     await flushPromises();
-    expect(catalogue.listShopAds.mock.calls.at(-1)?.[0]).toMatchObject({ category_code: 'tools' });
+    expect(shopCalls().at(-1)).toMatchObject({ category_code: 'tools' });
+    expect(catalogue.listShopAds.mock.calls.length).toBe(ads);
+    expect(wrapper.text()).toContain('广告档口');
   });
 
   it('a slow reply of the earlier category never replaces the chosen one', async () => {
