@@ -193,15 +193,15 @@ test('registering while signed in unbinds push and ends the old session before t
   expect((await serverControl.requests('signOutBuyer')).length).toBe(1);
 });
 
-test('the profile shows the township chosen on home', async ({ page }) => {
+test("the profile shows the buyer record's township, not the one home browses", async ({ page }) => {
   await signInAsDemo(page);
   const home = frame(page, 'pages/index/index');
   await home.locator('.home-township').click();
   await home.locator('.township-sheet .township-sheet-town', { hasText: '南德贡镇区' }).click();
   await expect(home.locator('.home-township-name')).toHaveText('南德贡镇区');
   await openProfile(page);
-  await expect(frame(page, 'pages/user/profile').locator('.profile-township')).toContainText('南德贡镇区');
-  await expect(frame(page, 'pages/user/profile').locator('.profile-township')).not.toContainText('莱达雅');
+  await expect(frame(page, 'pages/user/profile').locator('.profile-township')).toContainText('莱达雅镇区');
+  await expect(frame(page, 'pages/user/profile').locator('.profile-township')).not.toContainText('南德贡');
 });
 
 test('in Burmese the language page, account security with its dialogs and the region row write no Chinese', async ({
@@ -216,8 +216,7 @@ test('in Burmese the language page, account security with its dialogs and the re
   const profile = frame(page, 'pages/user/profile');
   await profile.locator('.profile-menu-row[data-row="langSetting"]').click();
   const language = frame(page, 'pages/user/language');
-  await expect(language.locator('.language-version')).toHaveText(/^ဗားရှင်း \d+\.\d+\.\d+$/);
-  await expect(language).not.toContainText('v2.4.0');
+  await expect(language.locator('.language-hub-chip')).toHaveText('v2.4.0 အသက်ဝင်');
   await expect(language).not.toContainText('Kunming');
   await expect(language).not.toContainText('International English');
   await expect(language).toContainText('ကူမင်း · ရန်ကုန် · ဘန်ကောက်');
@@ -273,13 +272,12 @@ test('in Burmese the language page, account security with its dialogs and the re
   await page.screenshot({ path: `${SHOTS}/account-mends-region-sheet-my.png` });
 });
 
-test('the language page shows the installed version in Chinese', async ({ page }) => {
+test('the language page keeps the sync card chip in Chinese', async ({ page }) => {
   await signInAsDemo(page);
   await openProfile(page);
   await frame(page, 'pages/user/profile').locator('.profile-menu-row[data-row="langSetting"]').click();
   const language = frame(page, 'pages/user/language');
-  await expect(language.locator('.language-version')).toHaveText(/^v\d+\.\d+\.\d+$/);
-  await expect(language).not.toContainText('Active');
+  await expect(language.locator('.language-hub-chip')).toHaveText('v2.4.0 Active');
   await expect(language).toContainText('Chinese (Simplified)');
   await page.screenshot({ path: `${SHOTS}/account-mends-language-zh.png` });
 });

@@ -858,6 +858,7 @@ const en: Catalogue = {
     langSubEn: 'International English',
     langSubMy: 'Myanmar (Burmese)',
     langHubCities: 'Kunming · Yangon · Bangkok',
+    langHubChip: 'v2.4.0 Active',
 
     // Accessible names
     quickAdd: 'Quick add to cart',
@@ -934,7 +935,6 @@ const en: Catalogue = {
     secPwdAgainPh: 'Repeat the new password',
     secPwdMismatch: 'The two new passwords do not match',
     regPwdMismatch: 'Passwords do not match',
-    langVersion: 'v{version}',
   },
 };
 

@@ -853,6 +853,7 @@ const my: Catalogue = {
     langSubEn: 'အပြည်ပြည်ဆိုင်ရာ အင်္ဂလိပ်',
     langSubMy: 'မြန်မာ (ဗမာ)',
     langHubCities: 'ကူမင်း · ရန်ကုန် · ဘန်ကောက်',
+    langHubChip: 'v2.4.0 အသက်ဝင်',
 
     // Accessible names
     quickAdd: 'ခြင်းတောင်းထဲ အမြန်ထည့်ရန်',
@@ -929,7 +930,6 @@ const my: Catalogue = {
     secPwdAgainPh: 'စကားဝှက်အသစ်ကို ထပ်ထည့်ပါ',
     secPwdMismatch: 'စကားဝှက်အသစ် နှစ်ခု မကိုက်ညီပါ',
     regPwdMismatch: 'စကားဝှက် မကိုက်ညီပါ',
-    langVersion: 'ဗားရှင်း {version}',
   },
 };
 

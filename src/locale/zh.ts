@@ -846,6 +846,7 @@ const zh = {
     langSubEn: 'International English',
     langSubMy: 'Myanmar (Burmese)',
     langHubCities: 'Kunming · Yangon · Bangkok',
+    langHubChip: 'v2.4.0 Active',
 
     // Accessible names
     quickAdd: '快速加购',
@@ -922,7 +923,6 @@ const zh = {
     secPwdAgainPh: '请再次输入新密码',
     secPwdMismatch: '两次输入的新密码不一致',
     regPwdMismatch: '密码不一致',
-    langVersion: 'v{version}',
   },
 };
 

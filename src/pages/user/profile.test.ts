@@ -46,6 +46,7 @@ import { setVersionSource } from '@/platform/system';
 import { PUSH_CID_KEY } from '@/push';
 import { useLanguageStore } from '@/stores/language';
 import { useUserStore } from '@/stores/user';
+import { buildTownshipIndex, setContentLocale } from '@/utils/names';
 import storage, { KEYS } from '@/utils/storage';
 
 const toasts = () => host.showToast.mock.calls.map((c) => c[0].title);
@@ -107,12 +108,22 @@ describe('profile counts', () => {
     expect(wrapper.find('.profile-address-count').text()).toBe('150');
   });
 
-  it('shows the township chosen on home, else the one on the record', async () => {
+  it("shows the record's township in the content language, not the one chosen on home", async () => {
+    buildTownshipIndex([
+      { code: 'HLT', name: '莱达雅镇区', name_en: 'Hlaingthaya', name_my: 'လှိုင်သာယာ' },
+      { code: 'SDG', name: '南达贡镇区', name_en: 'South Dagon', name_my: 'တောင်ဒဂုံ' },
+    ]);
+    useUserStore().setTownship({ name: '南达贡镇区', code: 'SDG' });
     const first = await mountPage();
     expect(first.find('.profile-township').text()).toBe('莱达雅镇区 · 实体采购商');
-    useUserStore().setTownship({ name: '南达贡镇区', code: 'MMR-YGN-SDG' });
-    const wrapper = await mountPage();
-    expect(wrapper.find('.profile-township').text()).toBe('南达贡镇区 · 实体采购商');
+    setContentLocale('en');
+    try {
+      const wrapper = await mountPage();
+      expect(wrapper.find('.profile-township').text()).toMatch(/^Hlaingthaya · /);
+    } finally {
+      setContentLocale('zh');
+      buildTownshipIndex([]);
+    }
   });
 
   it('hides zero badges and the address chip, and keeps counts after a failed reload', async () => {
