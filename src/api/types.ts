@@ -410,8 +410,6 @@ export interface CurrencyAmount {
 
 export interface OrderDetail extends OrderSummary {
   merchant_photo?: string;
-  /** The merchant is an official factory; the badge shows only when this is true. */
-  official_factory?: boolean;
   remark?: string;
   amounts?: CurrencyAmount[];
   logs?: { text: string; time: string }[];
@@ -476,7 +474,7 @@ export interface ChatMessage {
   from: 'me' | 'merchant' | 'service';
   text: string;
   time?: string;
-  /** When it was sent, Myanmar wall-clock time "YYYY-MM-DD HH:mm". */
+  /** When it was sent, Myanmar wall-clock time "YYYY-MM-DD HH:mm"; not every server sends it. */
   sent_at?: string;
   order_id?: Id;
   order_status?: number | string;

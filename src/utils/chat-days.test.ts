@@ -33,6 +33,20 @@ describe('chat day chips', () => {
     expect(chips.get(4)).toMatchObject({ kind: 'date', thisYear: false });
   });
 
+  it.each<[string, Partial<ChatMessage>, string | null]>([
+    ['sent_at where present', { sent_at: '2026-09-28 10:00', time: '2026-09-29 10:00' }, '2026-9-28'],
+    ['the date in time without sent_at', { time: '2026-09-28 10:00' }, '2026-9-28'],
+    ['a date alone in time', { time: '2026-09-28' }, '2026-9-28'],
+    ['an empty sent_at leaves it to time', { sent_at: '', time: '2026-09-28 10:00' }, '2026-9-28'],
+    ['a clock time holds no date', { time: '09:41' }, null],
+    ['a month and day hold no year', { time: '09-28 10:00' }, null],
+    ['no time at all', {}, null],
+  ])('%s', (_name, fields, day) => {
+    const chips = chatDayChips([{ id: 'm', from: 'merchant', text: '', ...fields }], NOW);
+    const chip = chips.get(0);
+    expect(chip ? `${chip.y}-${chip.m}-${chip.d}` : null).toBe(day);
+  });
+
   it('writes the date in digits where the browser has no date names for the language', () => {
     const { t } = createMessageInstance({ locale: 'zh', messages: { zh } });
     const day = { kind: 'date' as const, y: 2026, m: 9, d: 7, thisYear: true };

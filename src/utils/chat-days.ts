@@ -1,5 +1,6 @@
 // The day chips of a chat: one above the first message of each Myanmar day, from the messages' own
-// times; a message without a readable time opens no day.
+// times (`sent_at` where a reply has it, else the date in `time`); a message whose time holds no
+// date ("09:41") opens no day.
 import type { ChatMessage } from '@/api/types';
 import type { TranslateFn } from '@/locale';
 import { padTwo, parseMyanmarTime } from './time';
@@ -26,7 +27,8 @@ export function chatDayChips(messages: readonly ChatMessage[], now: number): Map
   const today = dayNumber(current.y, current.m, current.d);
   let last: number | null = null;
   messages.forEach((message, index) => {
-    const at = parseMyanmarTime(message?.sent_at);
+    const sentAt = message?.sent_at;
+    const at = parseMyanmarTime(sentAt === undefined || sentAt === null || sentAt === '' ? message?.time : sentAt);
     if (!at) return;
     const day = dayNumber(at.y, at.m, at.d);
     if (day === last) return;

@@ -220,16 +220,11 @@ describe('order detail: lines against payment rows', () => {
     expect(w.find('.od-multi-note').exists()).toBe(shown);
   });
 
-  it.each<[unknown, boolean]>([
-    [undefined, false],
-    [false, false],
-    ['true', false],
-    [true, true],
-  ])('the official factory badge with official_factory %j: %s', async (flag, shown) => {
-    orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), official_factory: flag });
+  it.each([{}, { official_factory: true }])('no record says the merchant is a factory: no badge (%j)', async (extra) => {
+    orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), ...extra });
     const w = await openPage();
-    expect(w.find('.od-factory').exists()).toBe(shown);
-    if (shown) expect(w.find('.od-factory').text()).toBe('官方工厂');
+    expect(w.find('.od-merchant-name').exists()).toBe(true);
+    expect(w.text()).not.toContain('官方工厂');
   });
 
   it('a line opens its product; one without a product says it is unavailable', async () => {
