@@ -153,13 +153,15 @@ test('the password badge tells a match only for two equal filled fields, and a m
   await expect(mismatch).toHaveCount(0);
 });
 
-test('a registration whose reply was lost, sent again, answers the account it made', async ({ page }) => {
+const REGISTRATION_FIELDS = ['phone', 'password', 'shopName', 'province', 'district', 'nickname', 'township'];
+
+test('a registration whose reply was lost ends signed in to the account it made', async ({ page }) => {
   const reg = await openRegistration(page);
   await fillRegistration(page, '09 700 555 888');
   await serverControl.fault({ op: 'registerBuyer', drop: true });
   await reg.locator('.register-submit').click();
   // Chromium sends the request again on its own when the connection closes unanswered; where it
-  // does not, the buyer taps again after the failure.
+  // does not, the buyer taps again after the failure. Either way the second one finds the phone taken.
   const home = frame(page, 'pages/index/index');
   await expect(home.or(reg.locator('.register-submit:enabled'))).toBeVisible({ timeout: 20_000 });
   if (!(await home.isVisible())) await reg.locator('.register-submit').click();
@@ -167,9 +169,22 @@ test('a registration whose reply was lost, sent again, answers the account it ma
   await expect(page.getByText('该手机号已注册')).toHaveCount(0);
   const sent = await serverControl.requests('registerBuyer');
   expect(sent.length).toBeGreaterThanOrEqual(2);
-  const keys = new Set(sent.map((r) => (r.body as { idempotency_key?: string }).idempotency_key));
-  expect(keys.size).toBe(1);
+  for (const r of sent) expect(Object.keys(r.body as object)).toEqual(REGISTRATION_FIELDS);
+  const signIns = await serverControl.requests('loginBuyer');
+  expect(signIns.map((r) => r.body)).toEqual([{ phone: '09 700 555 888', password: '[redacted]' }]);
   expect(await profileCode(await storedToken(page))).toBe(0);
+});
+
+test("a phone registered with another password is told taken, after the sign-in with the typed one fails", async ({
+  page,
+}) => {
+  const reg = await openRegistration(page);
+  await fillRegistration(page, DEMO_ACCOUNT.phone);
+  await reg.locator('.register-submit').click();
+  await expect(page.getByText('该手机号已注册')).toBeVisible();
+  await expect(reg.locator('.register-submit:enabled')).toBeVisible();
+  expect(await serverControl.requests('loginBuyer')).toHaveLength(1);
+  expect(await storedToken(page)).toBe('');
 });
 
 test('registering while signed in unbinds push and ends the old session before the new one is kept', async ({

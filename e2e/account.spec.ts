@@ -50,7 +50,6 @@ test('a new buyer registers, lands on home with the chosen township, and stays s
     'district',
     'nickname',
     'township',
-    'idempotency_key',
   ]);
   expect(sent.body).toMatchObject({ phone: '+95 9 700 111 222', shopName: '新星百货', nickname: '新星百货' });
   await expect

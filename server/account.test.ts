@@ -169,61 +169,26 @@ describe('sessions and devices', () => {
   });
 });
 
-describe('a registration sent again under its idempotency key', () => {
-  const keyed = (key: string, change: Record<string, unknown> = {}) => ({
-    ...registration('09 711 222 333'),
-    idempotency_key: key,
-    ...change,
-  });
+describe('a registration sent again', () => {
+  const body = registration('09 711 222 333');
 
-  it('answers the account it made in a new session, and ends the session whose reply was lost', async () => {
-    const first = await new Client(app).call('POST', '/auth/register', keyed('register_1_a'));
-    expect(first.code).toBe(0);
-    const again = await new Client(app).call('POST', '/auth/register', keyed('register_1_a'));
-    expect(again.code).toBe(0);
-    expect(again.data.user.id).toBe(first.data.user.id);
-    expect(again.data.token).not.toBe(first.data.token);
-
-    const lost = new Client(app);
-    lost.token = first.data.token;
-    expect((await lost.get('/me')).code).toBe(401);
-    const kept = new Client(app);
-    kept.token = again.data.token;
-    const devices = (await kept.get('/me/security')).data.devices as unknown[];
-    expect(devices).toHaveLength(1);
-  });
-
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['no key', { idempotency_key: undefined }, { idempotency_key: undefined }],
-    ['another key', {}, { idempotency_key: 'register_2_b' }],
-    ['another password', {}, { password: 'other pw' }],
-    ['another shop name', {}, { shopName: '别家' }],
-  ])('with %s is told the phone is taken', async (_label, before, after) => {
-    expect((await new Client(app).call('POST', '/auth/register', keyed('register_1_a', before))).code).toBe(
-      0,
-    );
-    const r = await new Client(app).call('POST', '/auth/register', keyed('register_1_a', after));
+  it.each<[string, Record<string, unknown>]>([
+    ['as it was', {}],
+    ['with a key the registration does not have', { idempotency_key: 'register_1_a' }],
+    ['with another password', { password: 'other pw' }],
+  ])('%s is told the phone is taken and makes no second account', async (_label, change) => {
+    expect((await new Client(app).call('POST', '/auth/register', { ...body, ...change })).code).toBe(0);
+    const r = await new Client(app).call('POST', '/auth/register', { ...body, ...change });
     expect(r.code).toBe(1002);
     expect(r.message).toBe('该手机号已注册');
+    expect(r.data ?? null).toBeNull();
   });
 
-  it('the same key for another phone makes that account', async () => {
-    const a = await new Client(app).call('POST', '/auth/register', keyed('register_1_a'));
-    const b = await new Client(app).call(
-      'POST',
-      '/auth/register',
-      keyed('register_1_a', { phone: '09 711 222 444' }),
-    );
-    expect(b.code).toBe(0);
-    expect(b.data.user.id).not.toBe(a.data.user.id);
-  });
-
-  it('two at once make one account and both answer it', async () => {
-    const [a, b] = await Promise.all([
-      new Client(app).call('POST', '/auth/register', keyed('register_1_a')),
-      new Client(app).call('POST', '/auth/register', keyed('register_1_a')),
+  it('two at once make one account; the other is told the phone is taken', async () => {
+    const replies = await Promise.all([
+      new Client(app).call('POST', '/auth/register', body),
+      new Client(app).call('POST', '/auth/register', body),
     ]);
-    expect([a.code, b.code]).toEqual([0, 0]);
-    expect(b.data.user.id).toBe(a.data.user.id);
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 1002]);
   });
 });

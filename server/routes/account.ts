@@ -1,12 +1,11 @@
 // Account: sign-in, registration, profile, passwords and devices.
-import { dummyPasswordHash, hashPassword, tokenDigest, verifyPassword } from '../auth';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth';
 import { HashQueueFull } from '../hash-pool';
 import { userOf, type Call } from '../context';
 import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
 import { PHONE_PATTERN, has, normalisePhone, text } from '../http/input';
 import { serviceConversation } from '../seed/users';
 import { emptyUserData } from '../state/store';
-import { keepRegistration, registrationUnder } from '../state/replays';
 import { createSession, deviceList, revokeSession, activeSessions } from '../state/sessions';
 import type { AccountRecord } from '../state/types';
 import type { HandlerTable } from '../handler';
@@ -125,23 +124,6 @@ async function loginBuyer(call: Call) {
   return { token: createSession(call.server, found, call.req), user: profileOf(call, found) };
 }
 
-/**
- * The answer to a registration sent again under its key: the account it made, in a new session that
- * replaces the one whose reply was lost. Undefined when the key made nothing, or made it from another
- * request (other fields or another password).
- */
-async function registrationReplay(call: Call, at: string, print: string, pass: string) {
-  const earlier = at ? registrationUnder(call.state, at) : undefined;
-  if (!earlier || earlier.print !== print) return undefined;
-  const account = call.state.accounts.get(earlier.accountId);
-  if (!account || !(await hashed(() => verifyPassword(pass, account.passwordHash)))) return undefined;
-  const lost = [...call.state.sessions.values()].find((s) => s.id === earlier.sessionId);
-  if (lost && !lost.revoked) revokeSession(call.server, lost);
-  const token = createSession(call.server, account, call.req);
-  earlier.sessionId = call.state.sessions.get(tokenDigest(token))?.id ?? '';
-  return { token, user: profileOf(call, account) };
-}
-
 async function registerBuyer(call: Call) {
   const phoneText = phone(call.body, 'phone');
   const pass = password(call.body, 'password');
@@ -150,7 +132,6 @@ async function registerBuyer(call: Call) {
   const province = text(call.body, 'province', { trim: true, max: 50 });
   const district = text(call.body, 'district', { trim: true, max: 50 });
   const township = text(call.body, 'township', { trim: true, max: 50 });
-  const replayKey = text(call.body, 'idempotency_key', { trim: true, max: 100 });
   checkRegion(call, province, district, township);
   const key = normalisePhone(phoneText);
   // every registration an address makes counts, made or refused as taken
@@ -159,17 +140,11 @@ async function registerBuyer(call: Call) {
   const wait = registrations.blockedFor(ipKey, call.now);
   if (wait > 0) throw tooMany(wait);
   registrations.fail([ipKey], call.now);
-  const at = replayKey ? `${key}:${replayKey}` : '';
-  const print = JSON.stringify([phoneText, shopName, nickname, province, district, township]);
-  const taken = async () => {
-    const again = await registrationReplay(call, at, print, pass);
-    if (again) return again;
-    throw fail(CODE.PHONE_TAKEN, 'phoneTaken');
-  };
-  if (call.state.accountByPhoneKey(key)) return taken();
+  const taken = () => fail(CODE.PHONE_TAKEN, 'phoneTaken');
+  if (call.state.accountByPhoneKey(key)) throw taken();
   const passwordHash = await hashed(() => hashPassword(pass));
   // another registration of the phone may have finished while this one hashed
-  if (call.state.accountByPhoneKey(key)) return taken();
+  if (call.state.accountByPhoneKey(key)) throw taken();
   const account: AccountRecord = {
     id: `u_${call.state.next('user', 30001)}`,
     phone: phoneText,
@@ -197,12 +172,7 @@ async function registerBuyer(call: Call) {
     action: n.action ? { ...n.action } : null,
   }));
   call.state.userData.set(account.id, data);
-  const token = createSession(call.server, account, call.req);
-  if (at) {
-    const sessionId = call.state.sessions.get(tokenDigest(token))?.id ?? '';
-    keepRegistration(call.state, at, { print, accountId: account.id, sessionId });
-  }
-  return { token, user: profileOf(call, account) };
+  return { token: createSession(call.server, account, call.req), user: profileOf(call, account) };
 }
 
 async function setLoginPassword(call: Call) {

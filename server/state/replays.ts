@@ -1,6 +1,5 @@
 // Changes made once per idempotency key: a request repeated under its key gets the first answer.
 import { CODE, fail } from '../http/envelope';
-import type { MarketState } from './store';
 import type { UserData } from './types';
 
 interface Replay {
@@ -38,30 +37,4 @@ export function once<T>(
   book.set(at, { print, result });
   if (book.size > KEPT) book.delete(book.keys().next().value!);
   return result;
-}
-
-/** A registration made under a key: what it was asked with (no password), its account and session. */
-export interface RegistrationReplay {
-  print: string;
-  accountId: string;
-  sessionId: string;
-}
-
-const registrations = new WeakMap<MarketState, Map<string, RegistrationReplay>>();
-
-/** Registrations are made before any account exists, so their keys are kept per phone. */
-function registrationBook(state: MarketState): Map<string, RegistrationReplay> {
-  let book = registrations.get(state);
-  if (!book) registrations.set(state, (book = new Map()));
-  return book;
-}
-
-export function registrationUnder(state: MarketState, at: string): RegistrationReplay | undefined {
-  return registrationBook(state).get(at);
-}
-
-export function keepRegistration(state: MarketState, at: string, replay: RegistrationReplay): void {
-  const book = registrationBook(state);
-  book.set(at, replay);
-  if (book.size > KEPT) book.delete(book.keys().next().value!);
 }

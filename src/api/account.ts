@@ -10,12 +10,7 @@ import type {
 } from './types';
 
 export const loginBuyer = (body: LoginRequest) => callApi({ route: 'loginBuyer', data: { ...body } });
-/** `idempotencyKey`: the same registration sent again answers the account it made. */
-export const registerBuyer = (body: RegisterRequest, idempotencyKey?: string) =>
-  callApi({
-    route: 'registerBuyer',
-    data: { ...body, ...(idempotencyKey ? { idempotency_key: idempotencyKey } : {}) },
-  });
+export const registerBuyer = (body: RegisterRequest) => callApi({ route: 'registerBuyer', data: { ...body } });
 export const setLoginPassword = (body: LoginPasswordChange) =>
   callApi({ route: 'setLoginPassword', data: { ...body } });
 export const getProfile = () => callApi({ route: 'getProfile' });

@@ -93,7 +93,7 @@ type Nothing = Record<string, never>;
 export type OperationTypes = {
   // account
   loginBuyer: Op<T.LoginRequest, T.AuthResult>;
-  registerBuyer: Op<T.RegisterRequest & { idempotency_key?: string }, T.AuthResult>;
+  registerBuyer: Op<T.RegisterRequest, T.AuthResult>;
   setLoginPassword: Op<T.LoginPasswordChange, unknown>;
   getProfile: Op<Nothing, T.UserProfile>;
   updateProfile: Op<T.ProfileChange, T.UserProfile | null>;

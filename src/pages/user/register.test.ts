@@ -10,7 +10,7 @@ const host = vi.hoisted(() => ({
   getPageStack: vi.fn(),
   onBackPress: vi.fn(),
 }));
-const account = vi.hoisted(() => ({ registerBuyer: vi.fn(), signOutBuyer: vi.fn() }));
+const account = vi.hoisted(() => ({ registerBuyer: vi.fn(), loginBuyer: vi.fn(), signOutBuyer: vi.fn() }));
 const app = vi.hoisted(() => ({ unbindPushClient: vi.fn() }));
 const regions = vi.hoisted(() => ({ listTownships: vi.fn(), listRegionChildren: vi.fn() }));
 
@@ -20,6 +20,7 @@ vi.mock('@/api/regions', () => regions);
 vi.mock('@/api/app', () => app);
 
 import RegisterPage from './register.vue';
+import { ApiError } from '@/api/types';
 import { PUSH_CID_KEY } from '@/push';
 import { useUserStore } from '@/stores/user';
 import storage from '@/utils/storage';
@@ -62,6 +63,7 @@ beforeEach(() => {
   host.showModal.mockResolvedValue({ confirm: true, cancel: false, content: '' });
   regions.listTownships.mockResolvedValue(TOWNSHIPS);
   account.registerBuyer.mockResolvedValue({ token: 'tok-new', user: { id: 'u_1', nickname: '明星百货' } });
+  account.loginBuyer.mockRejectedValue(new ApiError('账号或密码错误', { code: 4010 }));
 });
 
 afterEach(() => {
@@ -89,6 +91,7 @@ describe('registration page', () => {
     await wrapper.find('form').trigger('submit');
     await flushPromises();
     expect(account.registerBuyer).toHaveBeenCalledTimes(1);
+    expect(account.registerBuyer.mock.calls[0]).toHaveLength(1);
     expect(Object.entries(account.registerBuyer.mock.calls[0][0])).toEqual([
       ['phone', '+95 9 123 456 789'],
       ['password', ' pw 123 '],
@@ -110,7 +113,7 @@ describe('registration page', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(new Error('该手机号已注册')), '该手机号已注册'],
+    ['a refusal whose sign-in fails', () => Promise.reject(new ApiError('该手机号已注册')), '该手机号已注册'],
     ['a reply without a token', () => Promise.resolve({ user: { id: 'u_1' } }), 'register.errFailed'],
   ])('after %s the button works again and nothing is stored', async (_label, reply, message) => {
     account.registerBuyer.mockImplementationOnce(reply);
@@ -258,31 +261,38 @@ describe('registration page', () => {
     expect(account.registerBuyer).not.toHaveBeenCalled();
   });
 
-  it('a registration sent again after a lost reply keeps its key; a changed one gets a new key', async () => {
-    account.registerBuyer.mockRejectedValueOnce(new Error('网络异常'));
+  it('after a lost reply, an answer that the phone is taken signs in with the phone and password typed', async () => {
+    account.registerBuyer.mockRejectedValueOnce({ reason: 'network' });
+    account.registerBuyer.mockRejectedValueOnce(new ApiError('该手机号已注册', { code: 4091 }));
+    account.loginBuyer.mockResolvedValueOnce({ token: 'tok-made', user: { id: 'u_9' } });
     const wrapper = await mountPage();
     await fillValid(wrapper);
     await wrapper.find('form').trigger('submit');
     await flushPromises();
+    expect(toasts()).toEqual(['注册失败，请重试']);
+    expect(account.loginBuyer).not.toHaveBeenCalled();
     await wrapper.find('form').trigger('submit');
     await flushPromises();
-    const keys = account.registerBuyer.mock.calls.map((c) => c[1]);
-    expect(keys[0]).toMatch(/^register_/);
-    expect(keys[1]).toBe(keys[0]);
+    expect(account.loginBuyer.mock.calls).toEqual([[{ phone: '+95 9 123 456 789', password: ' pw 123 ' }]]);
+    const user = useUserStore();
+    expect(user.token).toBe('tok-made');
+    expect(user.userInfo).toMatchObject({ id: 'u_9' });
+    expect(user.township).toEqual({ name: '莱达雅镇区', code: 'MMR-YGN-HLT' });
+    expect(toasts()).toEqual(['注册失败，请重试']);
+    vi.advanceTimersByTime(200);
+    expect(host.reLaunch).toHaveBeenCalledWith('/pages/index/index');
+  });
 
-    account.registerBuyer.mockReset();
-    account.registerBuyer.mockRejectedValueOnce(new Error('网络异常'));
-    const other = await mountPage();
-    await fillValid(other);
-    await other.find('form').trigger('submit');
+  it('a lost reply signs in nothing by itself: the buyer is told and may tap again', async () => {
+    account.registerBuyer.mockRejectedValueOnce({ reason: 'timeout' });
+    const wrapper = await mountPage();
+    await fillValid(wrapper);
+    await wrapper.find('form').trigger('submit');
     await flushPromises();
-    await other.find('.register-shop').setValue('另一家');
-    account.registerBuyer.mockResolvedValueOnce({ token: 'tok-new' });
-    await other.find('form').trigger('submit');
-    await flushPromises();
-    const [first, second] = account.registerBuyer.mock.calls.map((c) => c[1]);
-    expect(second).not.toBe(first);
-    expect(first).not.toBe(keys[0]);
+    expect(account.registerBuyer).toHaveBeenCalledTimes(1);
+    expect(account.loginBuyer).not.toHaveBeenCalled();
+    expect(useUserStore().token).toBe('');
+    expect(wrapper.find('.register-submit').attributes('disabled')).toBeUndefined();
   });
 
   it('registering while signed in unbinds push and ends the old session with the old token first', async () => {
