@@ -62,6 +62,7 @@ import HomePage from './index.vue';
 import TownshipSheet from './township-sheet.vue';
 import SpecPicker from '@/components/spec-picker.vue';
 import { useUserStore } from '@/stores/user';
+import { setContentLocale } from '@/utils/names';
 import type { ShopCard } from '@/api/types';
 
 const TOWNSHIPS = [
@@ -225,6 +226,40 @@ describe('refresh on show', () => {
     hooks.get('show')!();
     await flushPromises();
     expect(counts()).toEqual([3, 2, 2]);
+  });
+
+  it('after a language switch the next show loads every server text again, within the gate too', async () => {
+    await mountPage();
+    const asked = () =>
+      [
+        catalogue.listBanners,
+        catalogue.listAnnouncements,
+        regions.listTownships,
+        catalogue.listShops,
+        catalogue.listProducts,
+        catalogue.listShopAds,
+      ].map((fn) => fn.mock.calls.length);
+    const before = asked();
+    hooks.get('show')!();
+    await flushPromises();
+    expect(asked()).toEqual(before);
+
+    catalogue.listAnnouncements.mockResolvedValue([{ title: 'Grand opening' }]);
+    catalogue.listShops.mockResolvedValue({ list: [{ id: 'a1', name: 'Shop in English' }], has_more: false });
+    setContentLocale('en');
+    try {
+      hooks.get('show')!();
+      await flushPromises();
+      expect(asked()).toEqual(before.map((n) => n + 1));
+      expect(shownSuppliers()).toEqual(['Shop in English']);
+      expect(wrapper.text()).toContain('Grand opening');
+      expect(wrapper.text()).not.toContain('开业大促');
+      hooks.get('show')!();
+      await flushPromises();
+      expect(asked()).toEqual(before.map((n) => n + 1));
+    } finally {
+      setContentLocale('zh');
+    }
   });
 });
 
