@@ -192,11 +192,9 @@ test('a slow poll answered after a send keeps the sent message; two taps of one 
   await quick.click();
   await page.waitForTimeout(300);
   await quick.click();
-  const sends = async () =>
-    (await serverControl.requests('sendMessage')).map((r) => r.body as { idempotency_key: string });
+  const sends = async () => (await serverControl.requests('sendMessage')).map((r) => r.body as object);
   await expect.poll(async () => (await sends()).length).toBe(3);
-  const keys = (await sends()).slice(1).map((b) => b.idempotency_key);
-  expect(keys[0]).not.toBe(keys[1]);
+  for (const body of await sends()) expect(Object.keys(body).sort()).toEqual(['conversation_id', 'text']);
   // both are stored: the next poll still shows two
   await expect(asked).toHaveCount(before + 2);
   await page.waitForTimeout(4500);

@@ -78,7 +78,8 @@ describe('a message sent again under its key', () => {
   it('is stored once; the same key with another text is refused', async () => {
     const before = (await history('conv_1')).length;
     const send = (text: string) =>
-      demo.op('sendMessage', { data: { conversation_id: 'conv_1', text, idempotency_key: 'msg_1_a' } });
+      // a key the marketplace's send does not take; the local server honours it all the same
+      demo.call('POST', '/messages', { conversation_id: 'conv_1', text, idempotency_key: 'msg_1_a' });
     const first = await send('在吗');
     const again = await send('在吗');
     expect(again.code).toBe(0);

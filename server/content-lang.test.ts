@@ -154,7 +154,7 @@ describe('relative times', () => {
 
   it('writes a message sent now with its clock only', async () => {
     const sent = await inLang('my', () =>
-      c.op('sendMessage', { data: { conversation_id: 'conv_1', text: 'hello', idempotency_key: 'k1' } }),
+      c.op('sendMessage', { data: { conversation_id: 'conv_1', text: 'hello' } }),
     );
     expect(sent.data.message?.time).toBe('10:00');
   });

@@ -3,12 +3,7 @@ import { callApi } from './client';
 import type { AddressBody, Id } from './types';
 
 export const listAddresses = () => callApi({ route: 'listAddresses' });
-/** `idempotencyKey`: the same key sent again makes the address once. */
-export const createAddress = (body: AddressBody, idempotencyKey?: string) =>
-  callApi({
-    route: 'createAddress',
-    data: { ...body, ...(idempotencyKey ? { idempotency_key: idempotencyKey } : {}) },
-  });
+export const createAddress = (body: AddressBody) => callApi({ route: 'createAddress', data: { ...body } });
 /** The whole address body (editor) or {is_default: true} (address list). */
 export const updateAddress = (id: Id, body: AddressBody | { is_default: true }) =>
   callApi({ route: 'updateAddress', id, data: { ...body } });

@@ -135,7 +135,7 @@ export type OperationTypes = {
   deleteOrder: Op<Nothing, unknown>;
   // addresses
   listAddresses: Op<Nothing, T.DeliveryAddress[]>;
-  createAddress: Op<T.AddressBody & { idempotency_key?: string }, unknown>;
+  createAddress: Op<T.AddressBody, unknown>;
   updateAddress: Op<T.AddressBody | { is_default: true }, unknown>;
   deleteAddress: Op<Nothing, unknown>;
   // chat

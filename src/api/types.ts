@@ -298,8 +298,6 @@ export interface CartAddRequest {
   product_id: Id;
   quantity: number;
   spec?: string;
-  /** The same key sent again makes the add once. */
-  idempotency_key?: string;
 }
 
 export interface CartAddResult {
@@ -486,8 +484,6 @@ export interface ChatMessage {
 export interface SendMessageRequest {
   conversation_id: Id;
   text: string;
-  /** Kept while the same message is sent again after a failure, so it is stored once. */
-  idempotency_key?: string;
 }
 
 export interface SendMessageResult {

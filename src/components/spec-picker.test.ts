@@ -147,7 +147,6 @@ describe('quantity rules', () => {
     expect(cart.addToCart).toHaveBeenCalledWith({
       product_id: 'p1',
       quantity: sent,
-      idempotency_key: expect.any(String),
     });
   });
 });
@@ -180,7 +179,6 @@ describe('adding', () => {
       product_id: 7,
       quantity: 2,
       spec: '10kg bag',
-      idempotency_key: expect.any(String),
     });
     expect(wrapper.emitted('added')?.[0][0]).toEqual({
       product: withSpecs,
@@ -215,20 +213,19 @@ describe('adding', () => {
     expect(toasts()).toEqual([said]);
   });
 
-  it('a second tap while the sheet slides away adds nothing; a retry after a failure repeats the key', async () => {
-    cart.addToCart.mockRejectedValueOnce(new Error('请求失败')).mockResolvedValue({});
+  it('a second tap while the sheet slides away adds nothing; a failed add is sent once, its body the cart add only', async () => {
+    cart.addToCart.mockRejectedValueOnce({ reason: 'network' }).mockResolvedValue({});
     await openWith(withSpecs);
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
+    expect(cart.addToCart).toHaveBeenCalledTimes(1);
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
     expect(cart.addToCart).toHaveBeenCalledTimes(2);
-    const [first, second] = cart.addToCart.mock.calls.map(
-      (c) => (c[0] as { idempotency_key: string }).idempotency_key,
-    );
-    expect(second).toBe(first);
+    for (const [body] of cart.addToCart.mock.calls)
+      expect(Object.keys(body as object).sort()).toEqual(['product_id', 'quantity', 'spec']);
   });
 
   it('sends no spec for a product with an empty spec list, yet reports the label shown', async () => {
@@ -242,7 +239,6 @@ describe('adding', () => {
     expect(cart.addToCart).toHaveBeenCalledWith({
       product_id: 'p2',
       quantity: 1,
-      idempotency_key: expect.any(String),
     });
     expect(catalogue.getProductDetail).not.toHaveBeenCalled();
     expect((wrapper.emitted('added')?.[0][0] as { spec: string }).spec).toBe('标准批发规格');
@@ -331,7 +327,6 @@ describe('opening and the detail fetch', () => {
     expect(cart.addToCart).toHaveBeenCalledWith({
       product_id: 'p1',
       quantity: 1,
-      idempotency_key: expect.any(String),
     });
   });
 

@@ -93,3 +93,12 @@ export function buildAddressBody(fields: AddressFields, path: readonly RegionNod
     is_default: fields.isDefault,
   };
 }
+
+const KEPT_FIELDS = ['name', 'phone', 'region', 'township', 'region_code', 'detail', 'tag'] as const;
+
+/** An address of the list holds what `body` asks for (its default flag is the server's to settle). */
+export function holdsAddress(address: unknown, body: AddressBody): boolean {
+  if (!address || typeof address !== 'object') return false;
+  const record = address as Record<string, unknown>;
+  return KEPT_FIELDS.every((k) => String(record[k] ?? '') === String(body[k] ?? ''));
+}

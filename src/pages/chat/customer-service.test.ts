@@ -66,7 +66,6 @@ describe('customer-service opening', () => {
     expect(chat.sendMessage).toHaveBeenCalledWith({
       conversation_id: 'conv_s2',
       text: '如何修改收货地址？',
-      idempotency_key: expect.stringMatching(/^msg_/),
     });
   });
 
@@ -81,7 +80,6 @@ describe('customer-service opening', () => {
     expect(chat.sendMessage).toHaveBeenCalledWith({
       conversation_id: 'conv_service',
       text: '在吗',
-      idempotency_key: expect.stringMatching(/^msg_/),
     });
   });
 });
@@ -184,7 +182,7 @@ describe('customer-service bubbles', () => {
 });
 
 describe('customer-service keys and day chips', () => {
-  it('the same question twice while the first is in flight is two messages; a resend after a failure keeps its key', async () => {
+  it('the same question twice while the first is in flight is two messages; a failed one is read back, not sent again', async () => {
     let release!: () => void;
     chat.sendMessage.mockImplementationOnce(
       ({ text }: { text: string }) =>
@@ -195,17 +193,18 @@ describe('customer-service keys and day chips', () => {
     await w.findAll('.cs-faq')[0].trigger('click');
     release();
     await flushPromises();
-    const keys = chat.sendMessage.mock.calls.map((c) => c[0].idempotency_key);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).not.toBe(keys[1]);
+    const bodies = chat.sendMessage.mock.calls.map((c) => c[0]);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[0]).toEqual(bodies[1]);
+    expect(Object.keys(bodies[0]).sort()).toEqual(['conversation_id', 'text']);
 
     chat.sendMessage.mockRejectedValueOnce({});
+    const text = w.findAll('.cs-faq')[1].text();
+    chat.listMessages.mockResolvedValue([msg('s9', 'me', text)]);
     await w.findAll('.cs-faq')[1].trigger('click');
     await flushPromises();
-    await w.findAll('.cs-faq')[1].trigger('click');
-    await flushPromises();
-    const [failed, again] = chat.sendMessage.mock.calls.slice(2).map((c) => c[0].idempotency_key);
-    expect(again).toBe(failed);
+    expect(chat.sendMessage).toHaveBeenCalledTimes(3);
+    expect(w.find('[data-id="s9"]').exists()).toBe(true);
   });
 
   it('dates the messages by their own times and draws no fixed chip', async () => {

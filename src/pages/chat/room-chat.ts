@@ -14,7 +14,6 @@ import { formatMessage, useI18n } from '@/locale';
 import type { Query } from '@/platform/host';
 import { useNoticeStore } from '@/stores/notice';
 import { idText } from '@/utils/chat';
-import { createSendKeys } from '@/utils/idempotency';
 
 export const POLL_MS = 4000;
 export const REPLY_DELAY_MS = 900;
@@ -195,17 +194,12 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     pollTimer = null;
   }
 
-  // Every send is a message of its own; only the same text sent again after its send failed keeps
-  // that send's key, so a message whose reply was lost is stored once.
-  const sendKeys = createSendKeys('msg');
-
   async function send(raw: string) {
     const text = raw.trim();
     const id = conversationId.value;
     if (!text || !id || status.value.phase !== 'open') return;
-    const key = sendKeys.take([id, text]);
     try {
-      const reply = await sendMessage({ conversation_id: id, text, idempotency_key: key });
+      const reply = await sendMessage({ conversation_id: id, text });
       if (isClosed()) return;
       answered += 1;
       if (reply?.message && append(reply.message)) options.scrollToBottom();
@@ -218,8 +212,10 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
         replyTimers.add(timer);
       }
     } catch (err) {
-      sendKeys.failed([id, text], key);
       toastError(err, t('chat.sendFailed'));
+      // A message whose reply was lost may be stored: reading the messages shows it before the
+      // buyer sends it again.
+      if (!isClosed()) void poll();
     }
   }
 

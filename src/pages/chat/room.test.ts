@@ -138,7 +138,6 @@ describe('chat room opening', () => {
     expect(chat.sendMessage).toHaveBeenCalledWith({
       conversation_id: id,
       text: '你好',
-      idempotency_key: expect.stringMatching(/^msg_/),
     });
     expect((w.find('textarea.room-input').element as HTMLTextAreaElement).value).toBe('');
   });
@@ -185,7 +184,6 @@ describe('chat room opening', () => {
     expect(chat.sendMessage.mock.calls[0][0]).toEqual({
       conversation_id: 'conv_5',
       text: sent,
-      idempotency_key: expect.stringMatching(/^msg_/),
     });
   });
 });
@@ -284,19 +282,16 @@ describe('chat room sending', () => {
   });
 });
 
-describe('sending again after a failure', () => {
-  it('keeps the key of the failed message, and the next message after a success gets its own', async () => {
+describe('a failed send', () => {
+  it('sends the text once and reads the messages, so one stored despite a lost reply shows', async () => {
     chat.listMessages.mockResolvedValue([msg('m1')]);
     const w = await mountRoom({ id: 'conv_5' });
     chat.sendMessage.mockRejectedValueOnce({ reason: 'timeout', errMsg: 'timeout' });
+    chat.listMessages.mockResolvedValue([msg('m1'), msg('m2', 'me', '在吗')]);
     await typeAndSend(w, '在吗');
-    chat.sendMessage.mockResolvedValueOnce({ message: msg('m2', 'me', '在吗') });
-    await typeAndSend(w, '在吗');
-    chat.sendMessage.mockResolvedValueOnce({ message: msg('m3', 'me', '在吗') });
-    await typeAndSend(w, '在吗');
-    const keys = chat.sendMessage.mock.calls.map((c) => c[0].idempotency_key);
-    expect(keys[0]).toBe(keys[1]);
-    expect(keys[2]).not.toBe(keys[1]);
+    await flushPromises();
+    expect(chat.sendMessage.mock.calls).toEqual([[{ conversation_id: 'conv_5', text: '在吗' }]]);
+    expect(shownIds(w)).toEqual(['m1', 'm2']);
   });
 });
 
@@ -325,7 +320,7 @@ describe('a poll that crosses a send', () => {
     expect(shownIds(w)).toEqual(['m1', 'm2', 'm3', 's1', 'm4']);
   });
 
-  it('two sends of one quick reply while the first is in flight are two messages with two keys', async () => {
+  it('two sends of one quick reply while the first is in flight are two messages', async () => {
     const first = deferred<unknown>();
     const w = await mountRoom({ id: 'conv_5' });
     chat.sendMessage.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ message: msg('s2', 'me') });
@@ -335,8 +330,7 @@ describe('a poll that crosses a send', () => {
     await flushPromises();
     const calls = chat.sendMessage.mock.calls.map((c) => c[0]);
     expect(calls).toHaveLength(2);
-    expect(calls[0].text).toBe(calls[1].text);
-    expect(calls[0].idempotency_key).not.toBe(calls[1].idempotency_key);
+    expect(calls[0]).toEqual(calls[1]);
     expect(shownIds(w)).toEqual(['m1', 'm2', 's2', 's1']);
   });
 });

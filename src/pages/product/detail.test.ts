@@ -267,7 +267,6 @@ describe('quantity field', () => {
     expect(cart.addToCart).toHaveBeenCalledWith({
       product_id: 'p_002',
       quantity: sent,
-      idempotency_key: expect.any(String),
     });
     expect(strip()).toBe(message);
   });
@@ -297,7 +296,6 @@ describe('adding to the cart', () => {
       product_id: 'p_002',
       quantity: 3,
       spec: '小包',
-      idempotency_key: expect.any(String),
     });
     expect(host.showToast).toHaveBeenCalledWith({ title: '已加入进货单', icon: 'none' });
     expect(wrapper.find('.pd-cart-badge').text()).toBe('99+');
@@ -329,19 +327,17 @@ describe('adding to the cart', () => {
     expect(cart.addToCart).toHaveBeenCalledTimes(1);
   });
 
-  it('a retry after a failed add repeats its key; the next add after a success has a new one', async () => {
-    cart.addToCart.mockRejectedValueOnce(new Error('请求失败')).mockResolvedValue({});
+  it('a failed add is sent once and the badge is read again, so an add whose reply was lost shows', async () => {
+    cart.addToCart.mockRejectedValueOnce({ reason: 'network' });
     await open();
-    const keys: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      await wrapper.find('.pd-add').trigger('click');
-      await wrapper.find('.pd-confirm').trigger('click');
-      await flushPromises();
-      keys.push((cart.addToCart.mock.calls[i][0] as { idempotency_key: string }).idempotency_key);
-    }
-    expect(keys[0]).toMatch(/^cart_\d+_/);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
+    const reads = cart.getCart.mock.calls.length;
+    cart.getCart.mockResolvedValue({ totalQty: 6 });
+    await wrapper.find('.pd-add').trigger('click');
+    await wrapper.find('.pd-confirm').trigger('click');
+    await flushPromises();
+    expect(cart.addToCart.mock.calls).toEqual([[{ product_id: 'p_002', quantity: 2 }]]);
+    expect(cart.getCart.mock.calls.length).toBe(reads + 1);
+    expect(wrapper.find('.pd-cart-badge').text()).toBe('6');
   });
 
   it('sends no spec field without a chosen one, and a sold-out product cannot be added', async () => {
@@ -353,7 +349,6 @@ describe('adding to the cart', () => {
     expect(cart.addToCart).toHaveBeenCalledWith({
       product_id: 'p_002',
       quantity: 2,
-      idempotency_key: expect.any(String),
     });
     wrapper.unmount();
     await open(undefined, { ...PRODUCT, stock: undefined, specs: [] });
