@@ -93,3 +93,34 @@ test('the saved lists in Burmese', async ({ page }) => {
   await expect(frame(page, 'pages/favorite/shops').locator('.fav-shop').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/b3-shots/favorite-shops-my.png' });
 });
+
+test('every saved product and followed shop arrives, asked for with nothing sent', async ({ page, request }) => {
+  const api = await demoApi(request);
+  const ids = (prefix: string, from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => `${prefix}${String(from + i).padStart(3, '0')}`);
+  // well past one page of any size a list would ask for
+  for (const id of ids('p_', 101, 30)) await api.saveProduct(id);
+  for (const id of ids('m_', 10, 30)) await api.followShop(id);
+  const products = (await api.read<{ list: { id: string }[] }>('/favorites/products')).list.map((p) => p.id);
+  const followed = (await api.read<{ list: { id: string }[] }>('/favorites/shops')).list.map((s) => s.id);
+  expect(products.length).toBeGreaterThan(30);
+  expect(followed.length).toBeGreaterThan(30);
+  await signInAsDemo(page);
+  await serverControl.clearRequests();
+
+  for (const [route, op, row, ids, count] of [
+    ['pages/favorite/products', 'listFavoriteProducts', '.fav-product', products, `已收藏 ${products.length} 件商品`],
+    ['pages/favorite/shops', 'listFavoriteShops', '.fav-shop', followed, `已收藏 ${followed.length} 家供应商`],
+  ] as const) {
+    await open(page, `/${route}`);
+    const root = frame(page, route);
+    await expect(root.locator('.fav-count-text')).toHaveText(count);
+    await expect(root.locator(row)).toHaveCount(ids.length);
+    expect(await root.locator(row).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))).toEqual(ids);
+    await expect(root.locator('.fav-footer')).toBeVisible();
+    const asked = await serverControl.requests(op);
+    expect(asked.length).toBeGreaterThan(0);
+    for (const r of asked) expect(new URL(r.url, 'http://x').search).toBe('');
+  }
+  await page.screenshot({ path: '/tmp/b3-shots/favorite-shops-long-zh.png' });
+});

@@ -84,7 +84,7 @@ export async function demoApi(request: APIRequestContext) {
     token: string;
   }>;
   const headers = { Authorization: `Bearer ${login.data.token}` };
-  const call = async <T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> => {
+  const call = async <T>(method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> => {
     const reply = await request.fetch(`api/u${path}`, { method, headers, data });
     const body = (await reply.json()) as Envelope<T>;
     expect(body.code, `${method} ${path}: ${body.message}`).toBe(0);
@@ -113,5 +113,7 @@ export async function demoApi(request: APIRequestContext) {
     /** Any GET of the API as the demo account, e.g. '/favorites/shops'. */
     read: <T>(path: string) => call<T>('GET', path),
     addresses: () => call<{ id: string; name: string }[]>('GET', '/addresses'),
+    saveProduct: (id: string) => call('PUT', `/favorites/products/${encodeURIComponent(id)}`),
+    followShop: (id: string) => call('PUT', `/favorites/shops/${encodeURIComponent(id)}`),
   };
 }

@@ -60,17 +60,26 @@ describe('saved products', () => {
     expect(await productIds()).toEqual(before);
   });
 
-  it('answers one page when asked, with total and has_more; without page_size the whole list', async () => {
+  it('answers the whole list when no page is asked for, however long', async () => {
+    const more = Array.from({ length: 60 }, (_, i) => `p_${String(i + 81).padStart(3, '0')}`);
+    for (const id of more) expect((await c.op('addFavoriteProduct', { id })).code).toBe(0);
+    const { data } = await c.op('listFavoriteProducts');
+    expect(data.list!.length).toBeGreaterThan(60);
+    expect(data).toMatchObject({ total: data.list!.length, has_more: false });
+    expect(data.list!.slice(0, 60).map((p) => p.id)).toEqual([...more].reverse());
+  });
+
+  it('still answers one page when asked for one, with total and has_more', async () => {
     const all = await productIds();
     expect(all.length).toBeGreaterThan(2);
-    const first = await c.op('listFavoriteProducts', { data: { page: 1, page_size: 2 } });
+    const first = await c.get('/favorites/products?page=1&page_size=2');
     expect(first.data).toMatchObject({ total: all.length, has_more: true });
-    expect(first.data.list!.map((p) => p.id)).toEqual(all.slice(0, 2));
+    expect(first.data.list.map((p: { id: string }) => p.id)).toEqual(all.slice(0, 2));
     const last = Math.ceil(all.length / 2);
-    const end = await c.op('listFavoriteProducts', { data: { page: last, page_size: 2 } });
+    const end = await c.get(`/favorites/products?page=${last}&page_size=2`);
     expect(end.data.has_more).toBe(false);
-    expect(end.data.list!.map((p) => p.id)).toEqual(all.slice((last - 1) * 2));
-    expect((await c.op('listFavoriteShops', { data: { page_size: 4, page: 2 } })).data.list!).toHaveLength(2);
-    expect((await c.op('listFavoriteProducts', { data: { page_size: 0 } as never })).code).not.toBe(0);
+    expect(end.data.list.map((p: { id: string }) => p.id)).toEqual(all.slice((last - 1) * 2));
+    expect((await c.get('/favorites/shops?page_size=4&page=2')).data.list).toHaveLength(2);
+    expect((await c.get('/favorites/products?page_size=0')).code).not.toBe(0);
   });
 });

@@ -102,10 +102,10 @@ export type OperationTypes = {
   signOutDevice: Op<Nothing, { devices?: T.LoginDevice[] } | null>;
   signOutBuyer: Op<Nothing, null>;
   // favourites
-  listFavoriteShops: Op<T.FavoritePageParams, T.ListResult<T.ShopCard>>;
+  listFavoriteShops: Op<Nothing, T.ListResult<T.ShopCard>>;
   followShop: Op<Nothing, unknown>;
   unfollowShop: Op<Nothing, unknown>;
-  listFavoriteProducts: Op<T.FavoritePageParams, T.ListResult<T.ProductTile>>;
+  listFavoriteProducts: Op<Nothing, T.ListResult<T.ProductTile>>;
   addFavoriteProduct: Op<Nothing, unknown>;
   removeFavoriteProduct: Op<Nothing, unknown>;
   // regions

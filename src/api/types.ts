@@ -262,12 +262,6 @@ export interface Category {
 
 export type ShopSort = 'sales' | 'price_asc' | 'price_desc';
 
-/** A page of a favourites list; without `page_size` the server sends the whole list. */
-export interface FavoritePageParams {
-  page?: number;
-  page_size?: number;
-}
-
 export interface ShopListParams {
   page?: number;
   page_size?: number;

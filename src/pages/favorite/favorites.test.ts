@@ -120,11 +120,6 @@ async function show() {
   await flushPromises();
 }
 
-async function reachBottom() {
-  for (const cb of hooks.bottom) cb();
-  await flushPromises();
-}
-
 const ids = (w: VueWrapper, row: string) => w.findAll(row).map((r) => r.attributes('data-id'));
 
 beforeEach(() => {
@@ -147,7 +142,7 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
   const p = PAGES[name];
 
   it.each<[string, Record<string, unknown>, number, number]>([
-    ['total above the list', { total: 12, has_more: false }, 12, 11],
+    ['total above the list', { total: 12 }, 12, 11],
     ['no total', {}, 3, 2],
     ['total 0', { total: 0 }, 3, 2],
   ])('count line with %s, then after one removal', async (_n, extra, before, after) => {
@@ -249,52 +244,34 @@ describe.each(Object.keys(PAGES) as PageName[])('favourite %s', (name) => {
     expect(w.find('.fav-discover').attributes('aria-label')).toBe(p.discover[code]);
   });
 
-  it('pages past the first reply while the server has more, and stops at the end', async () => {
-    const first = Array.from({ length: 20 }, (_, i) => p.make(i + 1));
-    p.list
-      .mockResolvedValueOnce({ list: first, total: 23 })
-      .mockResolvedValueOnce({ list: [p.make(21), p.make(22), p.make(23)], total: 23 });
+  it('each show asks for the whole list with nothing sent, and shows every row of the reply', async () => {
+    const all = Array.from({ length: 45 }, (_, i) => p.make(i + 1));
+    p.list.mockResolvedValueOnce({ list: all.slice(0, 44) }).mockResolvedValueOnce({ list: all });
     const w = await openPage(p.page);
-    expect(w.find('.fav-footer').exists()).toBe(false);
-    await reachBottom();
-    await reachBottom();
-    expect(p.list.mock.calls.map((c) => c[0])).toEqual([
-      { page: 1, page_size: 20 },
-      { page: 2, page_size: 20 },
-    ]);
-    expect(ids(w, p.row)).toHaveLength(23);
-    expect(w.find('.fav-count-text').text()).toBe(p.count(23));
+    expect(ids(w, p.row)).toHaveLength(44);
     expect(w.find('.fav-footer').exists()).toBe(true);
+    await show();
+    expect(p.list.mock.calls).toEqual([[], []]);
+    expect(hooks.bottom).toEqual([]);
+    expect(ids(w, p.row)).toEqual(all.map((r) => r.id));
+    expect(w.find('.fav-count-text').text()).toBe(p.count(45));
   });
 
-  it('a removal while later pages wait reads the list again, since those pages moved up by one', async () => {
-    const first = Array.from({ length: 20 }, (_, i) => p.make(i + 1));
-    p.list.mockResolvedValueOnce({ list: first, total: 21 }).mockResolvedValueOnce({
-      list: [...first.slice(1), p.make(21)],
-      total: 20,
-      has_more: false,
-    });
+  it('a removal while a load runs reads the list again, since that reply may predate it', async () => {
+    const first = deferred<unknown>();
+    p.list
+      .mockResolvedValueOnce({ list: [p.make(1), p.make(2)], total: 2 })
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ list: [p.make(2)], total: 1 });
     const w = await openPage(p.page);
+    for (const cb of hooks.show) cb();
     await w.find(`${p.row} .fav-remove`).trigger('click');
     await flushPromises();
-    expect(p.list.mock.calls.map((c) => c[0])).toEqual([
-      { page: 1, page_size: 20 },
-      { page: 1, page_size: 20 },
-    ]);
-    expect(ids(w, p.row)).toHaveLength(20);
-    expect(ids(w, p.row)).toContain(p.make(21).id);
-    expect(w.find('.fav-count-text').text()).toBe(p.count(20));
-  });
-
-  it('a next page that brings nothing ends the list even when the total says more', async () => {
-    p.list
-      .mockResolvedValueOnce({ list: [p.make(1)], total: 5 })
-      .mockResolvedValueOnce({ list: [], total: 5 });
-    const w = await openPage(p.page);
-    await reachBottom();
-    await reachBottom();
-    expect(p.list).toHaveBeenCalledTimes(2);
-    expect(w.find('.fav-footer').exists()).toBe(true);
+    first.resolve({ list: [p.make(1), p.make(2)], total: 2 });
+    await flushPromises();
+    expect(p.list).toHaveBeenCalledTimes(3);
+    expect(ids(w, p.row)).toEqual([p.make(2).id]);
+    expect(w.find('.fav-count-text').text()).toBe(p.count(1));
   });
 
   it('a slow load of an earlier show never replaces the newer list', async () => {

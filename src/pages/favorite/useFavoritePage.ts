@@ -1,5 +1,5 @@
-// What the two favourite pages share: the list reloaded on every show and paged at the bottom,
-// removal by the heart, and the toasts that tell how each went.
+// What the two favourite pages share: the whole list read again on every show, removal by the
+// heart, and the toasts that tell how each went.
 import type { ProductTile } from '@/api/types';
 import { toast, toastError } from '@/composables/toast';
 import {
@@ -9,7 +9,7 @@ import {
   type FavoriteRecord,
 } from '@/composables/useFavoriteList';
 import { useI18n } from '@/locale';
-import { buildPageUrl, navigateTo, onReachBottom, onShow, switchTab } from '@/platform/host';
+import { buildPageUrl, navigateTo, onShow, switchTab } from '@/platform/host';
 
 export const HOME = '/pages/index/index';
 
@@ -21,11 +21,6 @@ export function useFavoritePage<T extends FavoriteRecord>(
 
   async function load() {
     const outcome = await favorites.load();
-    if (outcome.status === 'error') toastError(outcome.error, t('favorite.loadFailed'));
-  }
-
-  async function loadMore() {
-    const outcome = await favorites.loadMore();
     if (outcome.status === 'error') toastError(outcome.error, t('favorite.loadFailed'));
   }
 
@@ -45,7 +40,6 @@ export function useFavoritePage<T extends FavoriteRecord>(
   }
 
   onShow(() => void load());
-  onReachBottom(() => void loadMore());
 
   return { ...favorites, load, remove, discover, openProduct };
 }
