@@ -1,5 +1,7 @@
-// English and Burmese beside the Chinese texts of the sample market and the seeds: exact texts, then
-// the forms built from a number and a unit. A text neither knows stays as it is.
+// English and Burmese of the sample market's Chinese texts, from which the seed gives each record the
+// translations of its fields (seed/translations.ts): exact texts, then the forms built from a number
+// and a unit. Nothing reads this table when replying.
+import type { Text } from '../state/texts';
 import { PRODUCT_NAMES } from './product-names';
 
 type Pair = readonly [en: string, my: string];
@@ -454,22 +456,6 @@ const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
         ? `Shop minimum ${m[1]} Ks (about ${m[2]} ${unitOf(l, m[3])})`
         : `ဆိုင်လုံး အနည်းဆုံး ${m[1]} Ks (${m[2]} ${unitOf(l, m[3])} ခန့်)`,
   ],
-  // the support's order card
-  [
-    /^为您查询到(最近的)?采购单 (\S+)$/,
-    (m, l) =>
-      l === 'en'
-        ? `Here is your ${m[1] ? 'latest ' : ''}order ${m[2]}`
-        : `သင့်${m[1] ? ' နောက်ဆုံး' : ''} အော်ဒါ ${m[2]} ကို ရှာတွေ့ပါသည်`,
-  ],
-  [
-    /^(.+) 等 (\d+) 种$/,
-    (m, l) =>
-      l === 'en'
-        ? `${tr(l, m[1])} and ${Number(m[2]) - 1} more`
-        : `${tr(l, m[1])} နှင့် နောက်ထပ် ${Number(m[2]) - 1} မျိုး`,
-  ],
-  [/^共 (\d+) 件$/, (m, l) => (l === 'en' ? `${m[1]} items in all` : `စုစုပေါင်း ${m[1]} ခု`)],
   // the demo account's older notices
   [
     /^(\S+) 第 (\d+) 期$/,
@@ -495,8 +481,7 @@ const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
   ],
 ];
 
-/** A record text in English or Burmese; lines and " · " parts are translated one by one. */
-export function translateText(lang: TextLang, text: string): string {
+function translated(lang: TextLang, text: string): string {
   if (!/[\u3400-\u9fff]/.test(text)) return text;
   const found = exact(lang, text.trim());
   if (found !== undefined) return found;
@@ -507,12 +492,22 @@ export function translateText(lang: TextLang, text: string): string {
   if (text.includes('\n'))
     return text
       .split('\n')
-      .map((line) => translateText(lang, line))
+      .map((line) => translated(lang, line))
       .join('\n');
   if (text.includes(' · '))
     return text
       .split(' · ')
-      .map((part) => translateText(lang, part))
+      .map((part) => translated(lang, part))
       .join(' · ');
   return text;
+}
+
+/**
+ * A sample text in the three languages, lines and " · " parts one by one; undefined when the
+ * table has no English for it (it then goes out as it is).
+ */
+export function seedText(zh: string): Text | undefined {
+  const en = translated('en', zh);
+  const my = translated('my', zh);
+  return en === zh && my === zh ? undefined : { zh, en, my };
 }
