@@ -118,13 +118,15 @@ describe('the language of record texts', () => {
     for (const lang of ['en', 'my']) expect(await inLang(lang, read)).toEqual(zh);
   });
 
-  it('translates the sample chat of the other side, the invalid cart line and the announcements', async () => {
+  it('translates the sample chat of the other side, the invalid cart line, the announcements and the changelog', async () => {
     const texts = await inLang('en', async () => [
       ...(await c.op('listMessages', { id: 'conv_1' })).data
         .filter((m) => m.from !== 'me')
         .map((m) => m.text),
       ...(await c.op('getCart')).data.invalid.map((l) => l.reason),
       ((await c.get('/announcements')).data as Array<{ title: string }>).map((a) => a.title).join(' '),
+      ((await c.get('/app/update?version_code=0')).data as { latest: { changelog: string } }).latest
+        .changelog,
     ]);
     expect(texts.filter((t) => HAN.test(t ?? ''))).toEqual([]);
     // the buyer's own messages of the sample stay as they were written

@@ -57,6 +57,7 @@ export function translateSeed(state: MarketState): void {
   for (const b of state.banners) translate(b, ['title', 'subtitle']);
   for (const a of state.announcements) translate(a, ['title']);
   for (const ad of state.shopAds) translate(ad, ['title']);
+  translate(state.update, ['changelog']);
   for (const n of state.platformNotices) translateNotice(n);
   for (const account of state.accounts.values()) translate(account, ['level']);
   for (const s of state.sessions.values()) translate(s, ['name', 'location', 'lastActiveText']);
