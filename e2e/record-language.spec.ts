@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, settled, signInAsDemo } from './helpers';
+import { frame, signInAsDemo } from './helpers';
 import { SECOND_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
 
 // The words the app stores, sends back or matches travel as the marketplace holds them in every

@@ -54,7 +54,10 @@ async function bound(cid: string, lang: string, phone?: string) {
 
 const payload = { type: 'notice', title: '平台公告', body: '10件起批', notice_id: 'ntf_01' };
 // the English and Burmese the push is made with; a text without them goes as written
-const texts = { title: { en: 'Announcement', my: 'ကြေညာချက်' }, body: { en: 'Min. 10 pcs', my: 'အနည်းဆုံး 10 ခု' } };
+const texts = {
+  title: { en: 'Announcement', my: 'ကြေညာချက်' },
+  body: { en: 'Min. 10 pcs', my: 'အနည်းဆုံး 10 ခု' },
+};
 
 describe('push texts in the language of the session they go to', () => {
   it('one push to every stream reaches each client in its own language', async () => {
@@ -84,7 +87,10 @@ describe('push texts in the language of the session they go to', () => {
     await bound('cid-plain', 'en');
     const s = await stream('cid-plain');
     const got = s.next();
-    await control(app, 'POST', '/push', { cid: 'cid-plain', payload: { type: 'chat', title: '现货', body: '30箱起批' } });
+    await control(app, 'POST', '/push', {
+      cid: 'cid-plain',
+      payload: { type: 'chat', title: '现货', body: '30箱起批' },
+    });
     expect(await got).toEqual({ type: 'chat', title: '现货', body: '30箱起批' });
   });
 });

@@ -17,6 +17,8 @@ export function filterOrders(orders: readonly OrderSummary[], query: string): Or
   return orders.filter(
     (order) =>
       folded(order?.order_no).includes(q) ||
-      (Array.isArray(order?.items) ? order.items : []).some((item) => folded(pickLocalizedName(item)).includes(q)),
+      (Array.isArray(order?.items) ? order.items : []).some((item) =>
+        folded(pickLocalizedName(item)).includes(q),
+      ),
   );
 }
