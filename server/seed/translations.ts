@@ -16,8 +16,11 @@ function translate<T extends object>(
   const texts: Texts = {};
   for (const field of fields) {
     const value: unknown = record[field];
-    if (typeof value === 'string') texts[field] = seedText(value);
-    else if (Array.isArray(value))
+    // a text the table does not know keeps what the record was given when it was made
+    if (typeof value === 'string') {
+      const own = seedText(value);
+      if (own) texts[field] = own;
+    } else if (Array.isArray(value))
       texts[field] = value
         .filter((item): item is string => typeof item === 'string')
         .map((item) => seedText(item))
