@@ -123,6 +123,12 @@ describe('the language of record texts', () => {
       ...(await c.op('listMessages', { id: 'conv_1' })).data
         .filter((m) => m.from !== 'me')
         .map((m) => m.text),
+      // the support's order card, made with the seed
+      ...(await c.op('listMessages', { id: 'conv_service' })).data.flatMap((m) => [
+        m.text,
+        m.order_qty,
+        m.order_status,
+      ]),
       ...(await c.op('getCart')).data.invalid.map((l) => l.reason),
       ((await c.get('/announcements')).data as Array<{ title: string }>).map((a) => a.title).join(' '),
       ((await c.get('/app/update?version_code=0')).data as { latest: { changelog: string } }).latest
