@@ -134,7 +134,7 @@ describe('the language of record texts', () => {
       ((await c.get('/app/update?version_code=0')).data as { latest: { changelog: string } }).latest
         .changelog,
     ]);
-    expect(texts.filter((t) => HAN.test(t ?? ''))).toEqual([]);
+    expect(texts.filter((t) => HAN.test(String(t ?? '')))).toEqual([]);
     // the buyer's own messages of the sample stay as they were written
     const mine = (await inLang('en', () => c.op('listMessages', { id: 'conv_1' }))).data.filter(
       (m) => m.from === 'me',
