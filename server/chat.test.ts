@@ -40,8 +40,7 @@ describe('chat state', () => {
   it('dates every message with its sending time in Myanmar wall-clock time', async () => {
     const { now } = (await control(app, 'POST', '/clock', { advance_ms: 0 })).data as { now: number };
     const wall = new Date(now + 6.5 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
-    const sent = (await demo.op('sendMessage', { data: { conversation_id: 'conv_1', text: '今天发货吗' } }))
-      .data!;
+    const sent = (await demo.op('sendMessage', { data: { conversation_id: 'conv_1', text: '今天发货吗' } })).data!;
     expect(sent.message?.sent_at).toBe(wall);
     const list = await history('conv_1');
     expect(list.every((m) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(m.sent_at ?? ''))).toBe(true);

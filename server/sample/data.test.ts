@@ -174,7 +174,7 @@ describe('buildSampleProducts', () => {
     expect(sampleUnit(name)).toBe(unit);
   });
 
-  it("labels each batch in its product's own unit and tags only what fits", () => {
+  it('labels each batch in its product\'s own unit and tags only what fits', () => {
     for (const p of products) {
       expect(p.batch_label).toBe(`${p.batch_label.match(/^\d+/)?.[0]}${sampleUnit(p.name)}起批`);
       if (p.tag === '加厚吸水') expect(p.name).toMatch(/毛巾|浴巾|拖把/);

@@ -3,6 +3,7 @@ import { buildSampleMerchants } from './merchants';
 import { picture } from './pictures';
 import type { SampleMerchant, SampleProduct } from './types';
 
+
 export const SAMPLE_PRODUCT_TAGS: readonly Readonly<{ label: string; className: string }>[] = Object.freeze([
   Object.freeze({ label: '实体仓现货', className: 'bg-on-surface/70 text-on-primary' }),
   Object.freeze({ label: '加厚吸水', className: 'bg-tertiary text-on-tertiary' }),
@@ -19,14 +20,8 @@ export function sampleUnit(name: string): string {
   if (/整柜/.test(name)) return '柜';
   if (/×\s*\d+|\d+(台|盒)$|\/箱$/.test(name)) return '箱';
   if (/\d+m$/.test(name) && /线|膜|带/.test(name)) return '卷';
-  if (
-    /\d+\s*(条|只|个|支|片|张|卷|双|套|本|包|把|副|颗|色|件|顶|块|瓶|盘)(装)?$|\d+\s*(条|只|个|双|套)装/.test(
-      name,
-    )
-  )
-    return '包';
-  if (/桶装/.test(name) || (/\d+(\.\d+)?\s*(L|kg)\b/.test(name) && /液|油|漆|涂料|剂|精|露|酱/.test(name)))
-    return '桶';
+  if (/\d+\s*(条|只|个|支|片|张|卷|双|套|本|包|把|副|颗|色|件|顶|块|瓶|盘)(装)?$|\d+\s*(条|只|个|双|套)装/.test(name)) return '包';
+  if (/桶装/.test(name) || (/\d+(\.\d+)?\s*(L|kg)\b/.test(name) && /液|油|漆|涂料|剂|精|露|酱/.test(name))) return '桶';
   if (/\d+\s*kg\b/i.test(name)) return '袋';
   return '件';
 }
