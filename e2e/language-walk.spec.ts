@@ -10,10 +10,11 @@ import { freshMarket, type View, VIEWS } from './views';
 const LANGUAGE_NAMES = new Set(['简体中文', '中文（简体）', '中文(简体)', '中文', '中']);
 
 /**
- * What the buyer wrote stays as written (address book, nickname, order remark), and the product
- * page lists the product's names in the other languages on purpose.
+ * What the buyer wrote stays as written (address book, nickname, order remark, their own chat
+ * messages), and the product page lists the product's names in the other languages on purpose.
  */
 const AS_WRITTEN = [
+  '.room-mine',
   '.addr-name',
   '.addr-detail',
   '.confirm-address-name',

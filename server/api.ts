@@ -6,7 +6,8 @@ import type { HandlerTable } from './handler';
 import { ApiFailure, CODE } from './http/envelope';
 import { bodyRecord, type Fields } from './http/input';
 import { message, type Lang } from './http/messages';
-import { localizeReply, pickContentLang } from './http/content-lang';
+import { pickContentLang } from './http/content-lang';
+import { inLanguage } from './state/texts';
 import { liveSession } from './state/sessions';
 import { accountHandlers } from './routes/account';
 import { favoriteHandlers } from './routes/favorites';
@@ -110,7 +111,7 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
           return send(reply, { code: CODE.SERVER_ERROR, data: null, message: message(lang, 'serverError') });
         }
         if (fault?.drop) return dropReply(reply);
-        const data = localizeReply(lang, result ?? null);
+        const data = inLanguage(lang, result ?? null);
         return send(reply, { code: CODE.OK, data, message: message(lang, 'ok') });
       },
     });

@@ -29,7 +29,14 @@ describe('messages name the field in words of the request language', () => {
       (c) => c.call('POST', '/auth/register', { ...registration, shopName: '店'.repeat(31) }),
       'shopName',
       '店铺名称 不能超过 30 个字符',
-      'shop name cannot exceed 30 characters',
+      'Shop name cannot exceed 30 characters',
+    ],
+    [
+      'a nickname over 30 characters',
+      async (c) => (await c.login()).call('PATCH', '/me', { nickname: 'n'.repeat(31) }),
+      'nickname',
+      '昵称 不能超过 30 个字符',
+      'Nickname cannot exceed 30 characters',
     ],
     [
       'a minimum price that is no number',

@@ -1,6 +1,7 @@
 // Server-sent event streams that deliver test pushes to the app's push layer.
 import type { ServerResponse } from 'node:http';
-import { localizeReply, type ContentLang } from './http/content-lang';
+import type { ContentLang } from './http/content-lang';
+import { inLanguage } from './state/texts';
 
 interface Listener {
   cid: string;
@@ -17,8 +18,8 @@ export class PushHub {
   }
 
   /**
-   * Sends a payload to the streams of one client id, or to every stream, each with its texts in the
-   * language of its client (`langOf`); answers how many got it.
+   * Sends a payload to the streams of one client id, or to every stream, each with the texts the
+   * payload carries for the language of its client (`langOf`); answers how many got it.
    */
   send(cid: string | undefined, payload: unknown, langOf: (cid: string) => ContentLang = () => 'zh'): number {
     const events = new Map<ContentLang, string>();
@@ -28,7 +29,7 @@ export class PushHub {
       const lang = langOf(l.cid);
       let data = events.get(lang);
       if (data === undefined) {
-        data = `event: push\ndata: ${JSON.stringify(localizeReply(lang, payload))}\n\n`;
+        data = `event: push\ndata: ${JSON.stringify(inLanguage(lang, payload))}\n\n`;
         events.set(lang, data);
       }
       l.res.write(data);

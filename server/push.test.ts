@@ -53,6 +53,11 @@ async function bound(cid: string, lang: string, phone?: string) {
 }
 
 const payload = { type: 'notice', title: '平台公告', body: '10件起批', notice_id: 'ntf_01' };
+// the English and Burmese the push is made with; a text without them goes as written
+const texts = {
+  title: { en: 'Announcement', my: 'ကြေညာချက်' },
+  body: { en: 'Min. 10 pcs', my: 'အနည်းဆုံး 10 ခု' },
+};
 
 describe('push texts in the language of the session they go to', () => {
   it('one push to every stream reaches each client in its own language', async () => {
@@ -60,7 +65,7 @@ describe('push texts in the language of the session they go to', () => {
     await bound('cid-en', 'en', SECOND_PHONE);
     const [my, en, unbound] = await Promise.all(['cid-my', 'cid-en', 'cid-none'].map(stream));
     const got = Promise.all([my.next(), en.next(), unbound.next()]);
-    expect((await control(app, 'POST', '/push', { payload })).data.delivered).toBe(3);
+    expect((await control(app, 'POST', '/push', { payload, texts })).data.delivered).toBe(3);
     expect(await got).toEqual([
       { type: 'notice', title: 'ကြေညာချက်', body: 'အနည်းဆုံး 10 ခု', notice_id: 'ntf_01' },
       { type: 'notice', title: 'Announcement', body: 'Min. 10 pcs', notice_id: 'ntf_01' },
@@ -74,7 +79,18 @@ describe('push texts in the language of the session they go to', () => {
     c.lang = 'en';
     await c.op('getCart');
     const got = s.next();
-    await control(app, 'POST', '/push', { cid: 'cid-switch', payload });
+    await control(app, 'POST', '/push', { cid: 'cid-switch', payload, texts });
     expect(await got).toMatchObject({ title: 'Announcement' });
+  });
+
+  it('sends a text it has no translation for as written, in every language', async () => {
+    await bound('cid-plain', 'en');
+    const s = await stream('cid-plain');
+    const got = s.next();
+    await control(app, 'POST', '/push', {
+      cid: 'cid-plain',
+      payload: { type: 'chat', title: '现货', body: '30箱起批' },
+    });
+    expect(await got).toEqual({ type: 'chat', title: '现货', body: '30箱起批' });
   });
 });

@@ -9,7 +9,8 @@ import type { Fault, ServerContext } from './context';
 import { MAX_TEST_PACKAGE, dummyPackage, readDownloadFaults } from './downloads';
 import { ApiFailure } from './http/envelope';
 import { bodyRecord, boolean, has, integer, normalisePhone, text, type Fields } from './http/input';
-import { message } from './http/messages';
+import { madeText, message } from './http/messages';
+import { withTexts, type Texts } from './state/texts';
 import { pickContentLang, type ContentLang } from './http/content-lang';
 import { DEMO_PHONE } from './seed/users';
 import {
@@ -178,14 +179,31 @@ const unread: Hook = (call) => {
   while (notices.length < count) {
     addNotice(server.state, uid, server.clock.now(), {
       type: 'system',
-      title: '平台公告',
-      summary: '测试通知',
-      content: '测试通知',
+      title: madeText('noticeType_system'),
+      summary: madeText('testNotice'),
+      content: madeText('testNotice'),
     });
   }
   [...notices].sort((a, b) => b.time_at - a.time_at).forEach((n, i) => (n.read = i >= count));
   return { unread: count };
 };
+
+/**
+ * A push payload with the English and Burmese of its texts, as `texts` gives them
+ * ({title: {en, my}}); a text without them goes out as written.
+ */
+function pushTexts(payload: unknown, texts: unknown): unknown {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return payload;
+  const fields = payload as Record<string, unknown>;
+  const given = bodyRecord(texts ?? {});
+  const own: Texts = {};
+  for (const [name, value] of Object.entries(given)) {
+    const pair = bodyRecord(value);
+    if (typeof fields[name] !== 'string') continue;
+    own[name] = { zh: fields[name], en: text(pair, 'en'), my: text(pair, 'my') };
+  }
+  return withTexts({ ...fields }, own);
+}
 
 const push: Hook = ({ server, fields: b }) => {
   const cid = text(b, 'cid', { trim: true });
@@ -197,7 +215,7 @@ const push: Hook = ({ server, fields: b }) => {
     const session = [...server.state.sessions.values()].find((s) => s.id === binding.sessionId);
     return session?.lang ?? binding.lang;
   };
-  return { delivered: server.push.send(cid || undefined, b.payload, langOf) };
+  return { delivered: server.push.send(cid || undefined, pushTexts(b.payload, b.texts), langOf) };
 };
 
 const overrides: Hook = ({ server, fields: b }) => {

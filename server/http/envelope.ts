@@ -1,6 +1,6 @@
 // Reply envelope and the failure that handlers throw to answer with a code and a message.
 import { CODE_NOT_FOUND } from '../../src/api/routes';
-import type { MessageKey } from './messages';
+import type { MessageKey, MessageParam } from './messages';
 
 export const CODE = {
   OK: 0,
@@ -34,14 +34,14 @@ export class ApiFailure extends Error {
   constructor(
     public readonly code: number,
     public readonly key: MessageKey,
-    public readonly params: Record<string, string | number> = {},
+    public readonly params: Record<string, MessageParam> = {},
     public readonly extra: { retry_after?: number; data?: unknown } = {},
   ) {
     super(key);
   }
 }
 
-export const fail = (code: number, key: MessageKey, params?: Record<string, string | number>) =>
+export const fail = (code: number, key: MessageKey, params?: Record<string, MessageParam>) =>
   new ApiFailure(code, key, params);
 
 export const notFound = (what: MessageKey) => new ApiFailure(CODE.NOT_FOUND, 'notFound', { what });
@@ -49,5 +49,5 @@ export const notFound = (what: MessageKey) => new ApiFailure(CODE.NOT_FOUND, 'no
 export const invalid = (
   field: string,
   key: MessageKey = 'fieldType',
-  params: Record<string, string | number> = {},
+  params: Record<string, MessageParam> = {},
 ) => new ApiFailure(CODE.INVALID_FIELD, key, { field, ...params });

@@ -46,7 +46,7 @@ export const FIELD_NAMES: Readonly<Record<string, readonly [string, string, stri
   remark: ['订单备注', 'order note', 'အော်ဒါမှတ်ချက်'],
   status: ['订单状态', 'order status', 'အော်ဒါအခြေအနေ'],
   type: ['通知类型', 'notice type', 'အသိပေးချက် အမျိုးအစား'],
-  name: ['收货人', 'receiver', 'လက်ခံသူ'],
+  name: ['收货人', "receiver's name", 'လက်ခံသူ'],
   region: ['所在地区', 'region', 'ဒေသ'],
   region_code: ['所在地区', 'region', 'ဒေသ'],
   detail: ['详细地址', 'detailed address', 'အသေးစိတ်လိပ်စာ'],

@@ -1,6 +1,7 @@
 // Reply messages in Chinese (default), English and Burmese, in the reply language of the request
-// (`pickContentLang`: the same language as the record texts).
-import { translateText } from '../seed/texts';
+// (`pickContentLang`: the same language as the record texts), and the texts the server makes as
+// things happen (automatic replies, notices, status words), which it keeps in all three.
+import type { Text } from '../state/texts';
 import type { ContentLang } from './content-lang';
 import { fieldName } from './field-names';
 
@@ -121,6 +122,91 @@ const MESSAGES = {
   messageEmpty: ['消息内容不能为空', 'Message cannot be empty', 'စာ အလွတ် မဖြစ်ရပါ'],
   nicknameEmpty: ['昵称不能为空', 'Nickname cannot be empty', 'အမည်ပြောင် အလွတ် မဖြစ်ရပါ'],
   serverError: ['服务繁忙，请稍后重试', 'Server busy, please retry', 'ဆာဗာ အလုပ်များနေပါသည်၊ ခဏနေမှ ထပ်ကြိုးစားပါ'],
+  // texts the server makes and keeps in the three languages
+  lineGone: ['商品已失效', 'Item no longer available', 'ပစ္စည်း မရနိုင်တော့ပါ'],
+  lineOffSale: ['商品已下架', 'Item is off sale', 'ပစ္စည်း ရောင်းချမှု ရပ်ထားသည်'],
+  lineSpecGone: ['该商品规格暂不支持订购', 'This specification cannot be ordered', 'ဤအမျိုးအစားကို မမှာနိုင်သေးပါ'],
+  lineSoldOut: ['商品已售罄', 'Sold out', 'ကုန်သွားပါပြီ'],
+  status0: ['待接单', 'Awaiting merchant', 'ကုန်သည် လက်ခံရန်စောင့်'],
+  status1: ['备货中', 'Preparing', 'ပြင်ဆင်နေသည်'],
+  status2: ['配送中', 'Delivering', 'ပို့ဆောင်နေသည်'],
+  status3: ['已完成', 'Completed', 'ပြီးဆုံး'],
+  status4: ['已取消', 'Cancelled', 'ပယ်ဖျက်ပြီး'],
+  replyPrice: [
+    '您好，最新批发价已更新在店铺商品页，整箱采购可再享优惠，需要的话我给您单独报价。',
+    'Hello, the latest wholesale prices are on the shop page. Cases get a further discount; I can quote you separately if you like.',
+    'မင်္ဂလာပါ၊ နောက်ဆုံး လက်ကားဈေးကို ဆိုင်စာမျက်နှာတွင် တင်ထားပါသည်။ သေတ္တာလိုက်ဝယ်ရင် ထပ်လျှော့ပေးပြီး လိုအပ်ရင် သီးသန့်ဈေးပေးပါမယ်။',
+  ],
+  replyStock: [
+    '您好，目前仓库现货充足，下单后当天可安排发货。',
+    'Hello, the warehouse has plenty in stock; orders ship the same day.',
+    'မင်္ဂလာပါ၊ ဂိုဒေါင်တွင် လက်ကျန် အလုံအလောက်ရှိပြီး မှာသည့်နေ့တွင် ပို့ပေးနိုင်ပါသည်။',
+  ],
+  replyOther: [
+    '您好，已收到您的消息，我们正在核对库存与报价，稍后回复您。',
+    'Hello, we got your message and are checking stock and prices; we will reply shortly.',
+    'မင်္ဂလာပါ၊ သင့်စာကို ရရှိပြီး လက်ကျန်နှင့် ဈေးနှုန်း စစ်ဆေးနေပါသည်၊ မကြာမီ ပြန်ဖြေပါမယ်။',
+  ],
+  replyService: [
+    '您好，平台客服已收到，正在为您处理，请稍候。',
+    'Hello, platform support has your message and is working on it. Please wait a moment.',
+    'မင်္ဂလာပါ၊ ပလက်ဖောင်း ဝန်ဆောင်မှုက လက်ခံရရှိပြီး ဆောင်ရွက်နေပါသည်၊ ခေတ္တစောင့်ပါ။',
+  ],
+  replyOrderFound: [
+    '为您查询到最近的采购单 {no}',
+    'Here is your latest order {no}',
+    'သင့် နောက်ဆုံး အော်ဒါ {no} ကို ရှာတွေ့ပါသည်',
+  ],
+  replyOrderNamed: ['为您查询到采购单 {no}', 'Here is your order {no}', 'သင့် အော်ဒါ {no} ကို ရှာတွေ့ပါသည်'],
+  orderTitleMore: ['{name} 等 {count} 种', '{name} and others, {count} kinds', '{name} အပါအဝင် {count} မျိုး'],
+  orderQty: ['共 {n} 件', '{n} items in all', 'စုစုပေါင်း {n} ခု'],
+  noticeType_system: ['平台公告', 'Announcement', 'ကြေညာချက်'],
+  noticeType_order: ['订单通知', 'Order', 'အော်ဒါ'],
+  noticeType_logistics: ['物流通知', 'Delivery', 'ပို့ဆောင်ရေး'],
+  noticeType_promo: ['活动优惠', 'Offer', 'ပရိုမိုးရှင်း'],
+  noticeType_chat: ['聊天消息', 'Chat', 'စကားပြော'],
+  noticeType_other: ['通知', 'Notice', 'အသိပေးချက်'],
+  noticeViewOrder: ['查看订单', 'View order', 'အော်ဒါ ကြည့်ရန်'],
+  noticePlaced: ['采购单已提交', 'Order placed', 'အော်ဒါ တင်ပြီး'],
+  noticePlacedSummary: [
+    '{shop} · {no} 等待商户确认',
+    '{shop} · {no} awaiting the merchant',
+    '{shop} · {no} ကုန်သည် အတည်ပြုရန် စောင့်နေသည်',
+  ],
+  noticePlacedContent: [
+    '您的采购单 {no} 已提交。\n合计：{total}\n商户确认后将开始备货。',
+    'Your order {no} is placed.\nTotal: {total}\nThe merchant starts preparing it once confirmed.',
+    'သင့်အော်ဒါ {no} ကို တင်ပြီးပါပြီ။\nစုစုပေါင်း- {total}\nကုန်သည် အတည်ပြုပြီးနောက် ပြင်ဆင်ပါမည်။',
+  ],
+  noticeAccepted: ['商户已接单', 'The merchant accepted the order', 'ကုန်သည်က အော်ဒါကို လက်ခံပြီ'],
+  noticeShipped: ['订单已发货', 'The order has shipped', 'အော်ဒါ ပို့လိုက်ပြီ'],
+  noticeCompleted: ['订单已完成', 'Order completed', 'အော်ဒါ ပြီးဆုံးပြီ'],
+  noticeCancelled: ['采购单已取消', 'Order cancelled', 'အော်ဒါ ပယ်ဖျက်ပြီး'],
+  noticeStepContent: ['采购单 {no}：{log}。', 'Order {no}: {log}.', 'အော်ဒါ {no}- {log}။'],
+  logPlaced: ['采购单已提交', 'Order placed', 'အော်ဒါ တင်ပြီး'],
+  logAccepted: [
+    '商户已接单，开始备货',
+    'The merchant accepted the order and is preparing it',
+    'ကုန်သည်က လက်ခံပြီး ပြင်ဆင်နေသည်',
+  ],
+  logShipped: ['货物已发货，配送中', 'The goods are on their way', 'ကုန်ပစ္စည်း ပို့ဆောင်နေသည်'],
+  logCompleted: [
+    '买家已签收，订单完成',
+    'The buyer received the goods; order completed',
+    'ဝယ်သူ လက်ခံရရှိပြီး အော်ဒါ ပြီးဆုံး',
+  ],
+  logCancelled: ['买家已取消采购单', 'The buyer cancelled the order', 'ဝယ်သူက အော်ဒါ ပယ်ဖျက်ခဲ့သည်'],
+  pickupAt: ['到店自提：{address}', 'Pickup at the shop: {address}', 'ဆိုင်တွင် ကိုယ်တိုင်ယူရန်- {address}'],
+  pickup: ['到店自提', 'Pickup at the shop', 'ဆိုင်တွင် ကိုယ်တိုင်ယူရန်'],
+  levelNew: ['新入驻采购商', 'New buyer', 'ဝယ်သူအသစ်'],
+  securityHigh: ['高', 'High', 'မြင့်'],
+  securityMedium: ['中', 'Medium', 'အလယ်အလတ်'],
+  deviceWeb: ['Web 浏览器', 'Web browser', 'ဝဘ်ဘရောက်ဇာ'],
+  deviceUnknown: ['未知设备', 'Unknown device', 'အမည်မသိ စက်'],
+  placeLocal: ['仰光 · 本地网络', 'Yangon · Local network', 'ရန်ကုန် · ဒေသတွင်း ကွန်ရက်'],
+  placeYangon: ['仰光', 'Yangon', 'ရန်ကုန်'],
+  onlineNow: ['当前在线', 'Online now', 'ယခု အွန်လိုင်း'],
+  testNotice: ['测试通知', 'Test notice', 'စမ်းသပ် အသိပေးချက်'],
   // names used in {what} and {field}
   whatOrder: ['订单', 'Order', 'အော်ဒါ'],
   whatAddress: ['收货地址', 'Address', 'ပို့ဆောင်ရမည့် လိပ်စာ'],
@@ -143,16 +229,26 @@ export function isMessageKey(key: string): key is MessageKey {
 
 const COLUMN = { zh: 0, en: 1, my: 2 } as const;
 
-export function message(lang: Lang, key: MessageKey, params: Record<string, string | number> = {}): string {
+/** A parameter: a number, a message key, a record text with its translations, or a text as it is. */
+export type MessageParam = string | number | Text;
+
+export function message(lang: Lang, key: MessageKey, params: Record<string, MessageParam> = {}): string {
   const text: string = MESSAGES[key][COLUMN[lang] ?? 0];
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
+  const said = text.replace(/\{(\w+)\}/g, (whole, name: string) => {
     const value = params[name];
     if (value === undefined) return whole;
     // a field is named in words, never by its wire key
     if (name === 'field') return fieldName(lang, String(value));
+    if (typeof value === 'object') return value[lang] || value.zh;
     if (typeof value !== 'string') return String(value);
     if (isMessageKey(value)) return message(lang, value);
-    // a record text (a product name, a unit) as the reply's records carry it
-    return lang === 'zh' ? value : translateText(lang, value);
+    return value;
   });
+  // an English sentence that opens with a field name ("Nickname cannot exceed 30 characters")
+  return lang === 'en' ? said.charAt(0).toUpperCase() + said.slice(1) : said;
+}
+
+/** A text the server makes, in the three languages, to keep beside the record it goes into. */
+export function madeText(key: MessageKey, params: Record<string, MessageParam> = {}): Text {
+  return { zh: message('zh', key, params), en: message('en', key, params), my: message('my', key, params) };
 }

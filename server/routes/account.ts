@@ -8,11 +8,13 @@ import { serviceConversation } from '../seed/users';
 import { emptyUserData } from '../state/store';
 import { createSession, deviceList, revokeSession, activeSessions } from '../state/sessions';
 import type { AccountRecord } from '../state/types';
+import { textOf, withTexts } from '../state/texts';
+import { madeText, message } from '../http/messages';
 import type { HandlerTable } from '../handler';
 
 export function profileOf(call: Call, account: AccountRecord) {
   const data = call.state.data(account.id);
-  return {
+  const profile = {
     id: account.id,
     nickname: account.nickname,
     phone: account.phone,
@@ -25,6 +27,8 @@ export function profileOf(call: Call, account: AccountRecord) {
     favorite_count: data.favoriteProducts.length + data.favoriteShops.length,
     balance: { ...account.balance },
   };
+  // the township goes as held: the app matches it by its words
+  return withTexts(profile, { level: textOf(account, 'level') });
 }
 
 /** A password exactly as sent: never trimmed, 6 to 20 units. */
@@ -163,6 +167,7 @@ async function registerBuyer(call: Call) {
     coupon_count: 0,
     balance: { CNY: 0, MMK: 0 },
   };
+  withTexts(account, { level: madeText('levelNew') });
   call.state.accounts.set(account.id, account);
   const data = emptyUserData();
   data.conversations = [serviceConversation(call.now)];
@@ -221,7 +226,7 @@ function securityInfo(call: Call) {
     phone_bound: true,
     pay_password_set: paySet,
     security_score: score,
-    security_level: score >= 80 ? '高' : '中',
+    security_level: message(call.lang, score >= 80 ? 'securityHigh' : 'securityMedium'),
     devices: deviceList(call.server, account.id, call.session),
   };
 }

@@ -1,4 +1,5 @@
 // App services: text overrides, push binding and the update check.
+import { textsOf, withTexts } from '../state/texts';
 import type { HandlerTable } from '../handler';
 import { userOf, type Call } from '../context';
 import { CODE, fail, notFound } from '../http/envelope';
@@ -28,14 +29,17 @@ export function updateCheck(call: Call) {
   return {
     needUpdate,
     force: needUpdate && code < u.min_version_code,
-    latest: {
-      version_name: u.version_name,
-      version_code: u.version_code,
-      size: file?.bytes.length ?? 0,
-      sha256: file?.sha256 ?? '',
-      changelog: u.changelog,
-      apk_url: u.apk_url || `${origin(call)}/downloads/${encodeURIComponent(u.file)}`,
-    },
+    latest: withTexts(
+      {
+        version_name: u.version_name,
+        version_code: u.version_code,
+        size: file?.bytes.length ?? 0,
+        sha256: file?.sha256 ?? '',
+        changelog: u.changelog,
+        apk_url: u.apk_url || `${origin(call)}/downloads/${encodeURIComponent(u.file)}`,
+      },
+      textsOf(u),
+    ),
   };
 }
 

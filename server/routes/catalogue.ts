@@ -13,6 +13,7 @@ import {
   shopDetail,
   type ProductQuery,
 } from '../state/catalogue';
+import { textOf, withTexts } from '../state/texts';
 import type { ShopRecord } from '../state/types';
 
 const MAX_PAGE_SIZE = 50;
@@ -86,7 +87,8 @@ export const catalogueHandlers: HandlerTable<
               stock_text: '',
               hotProducts: [],
             };
-        return { ...card, id: ad.id, shop_id: shop ? shop.id : '', title: ad.title };
+        const listed = { ...card, id: ad.id, shop_id: shop ? shop.id : '', title: ad.title };
+        return withTexts(listed, { title: textOf(ad, 'title') });
       });
   },
 

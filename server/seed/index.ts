@@ -7,6 +7,7 @@ import { seedCategories } from './categories';
 import { seedAnnouncements, seedBanners, seedShopAds } from './marketing';
 import { seedRegionNodes } from './regions';
 import { seedTownships } from './townships';
+import { translateSeed } from './translations';
 import { platformNotices, seedUsers } from './users';
 
 export function seedState(settings: ServerSettings, now: number): MarketState {
@@ -27,5 +28,6 @@ export function seedState(settings: ServerSettings, now: number): MarketState {
   for (const data of state.userData.values()) {
     for (const c of data.conversations) state.lastChatAt = Math.max(state.lastChatAt, c.lastMessageAt);
   }
+  translateSeed(state);
   return state;
 }

@@ -1,5 +1,7 @@
-// English and Burmese beside the Chinese texts of the sample market and the seeds: exact texts, then
-// the forms built from a number and a unit. A text neither knows stays as it is.
+// English and Burmese of the sample market's Chinese texts, from which the seed gives each record the
+// translations of its fields (seed/translations.ts): exact texts, then the forms built from a number
+// and a unit. Nothing reads this table when replying.
+import type { Text } from '../state/texts';
 import { PRODUCT_NAMES } from './product-names';
 
 type Pair = readonly [en: string, my: string];
@@ -7,20 +9,7 @@ export type TextLang = 'en' | 'my';
 
 // prettier-ignore
 const TEXTS: Record<string, Pair> = {
-  // badges, tags and shipping of the shops
-  金牌供应商: ['Gold supplier', 'ရွှေတံဆိပ် ပေးသွင်းသူ'],
-  源头工厂: ['Source factory', 'မူရင်းစက်ရုံ'],
-  认证商家: ['Verified merchant', 'အသိအမှတ်ပြု ကုန်သည်'],
-  实力商家: ['Established merchant', 'ယုံကြည်ရသော ကုန်သည်'],
-  品牌总代: ['Brand distributor', 'တံဆိပ် ဖြန့်ချိသူ'],
-  口岸直营: ['Border direct', 'နယ်စပ် တိုက်ရိုက်'],
-  官方认证: ['Official', 'တရားဝင်'],
-  现货: ['In stock', 'လက်ကျန်ရှိ'],
-  一手: ['First hand', 'ပထမလက်'],
-  批发: ['Wholesale', 'လက်ကား'],
-  工厂: ['Factory', 'စက်ရုံ'],
-  总代: ['Distributor', 'ဖြန့်ချိသူ'],
-  口岸: ['Border', 'နယ်စပ်'],
+  // shop categories and shipping
   热销: ['Best sellers', 'ရောင်းအားကောင်း'],
   常备: ['Staples', 'အမြဲထားပစ္စည်း'],
   新品: ['New', 'ပစ္စည်းသစ်'],
@@ -29,20 +18,10 @@ const TEXTS: Record<string, Pair> = {
   同城次日达: ['Next day in town', 'မြို့တွင်း နောက်တစ်နေ့ရောက်'],
   整柜发货: ['Full container', 'ကွန်တိန်နာအပြည့် ပို့'],
   口岸直发: ['Ships from the border', 'နယ်စပ်မှ တိုက်ရိုက်ပို့'],
-  // product tags, specs and prices
-  实体仓现货: ['Warehouse stock', 'ဂိုဒေါင် လက်ကျန်'],
-  加厚吸水: ['Thick, absorbent', 'ထူပြီး ရေစုပ်ကောင်း'],
-  '316内胆': ['316 steel inner', '316 သံမဏိ အတွင်းခံ'],
-  档口正品: ['Genuine stall goods', 'စစ်မှန်သော ဆိုင်ပစ္စည်း'],
-  热销榜首: ['Top seller', 'ရောင်းအား ထိပ်ဆုံး'],
-  耐用耐磨: ['Hard-wearing', 'ခံနိုင်ရည်ရှိ'],
-  新鲜到货: ['Fresh arrival', 'အသစ်ရောက်'],
-  整箱更省: ['Cheaper by the case', 'သေတ္တာလိုက် ပိုသက်သာ'],
+  // specs and prices
   '标准批发规格 · 支持混批': ['Standard wholesale pack · mixed batches', 'စံ လက်ကားထုပ် · ရောနှောမှာနိုင်'],
   标准批发规格: ['Standard wholesale pack', 'စံ လက်ကားထုပ်'],
   '面议/柜': ['Price on request / container', 'ဈေးညှိရန် / ကွန်တိန်နာ'],
-  整箱特惠: ['Case deal', 'သေတ္တာလိုက် အထူးဈေး'],
-  现货即发: ['Ships from stock', 'လက်ကျန်မှ ချက်ချင်းပို့'],
   标准装: ['Standard pack', 'စံထုပ်'],
   '整箱装 ×12': ['Case of 12', '12 ခုပါ သေတ္တာ'],
   混批组合装: ['Mixed assortment', 'ရောနှော အစုံ'],
@@ -50,55 +29,27 @@ const TEXTS: Record<string, Pair> = {
   单把装: ['Single piece', 'တစ်ခုချင်း'],
   浅灰: ['Light grey', 'မီးခိုးနု'],
   '1.5m 床': ['1.5 m bed', '1.5m ကုတင်'],
-  招商: ['Join us', 'ပါဝင်ရန်'],
-  'Web 浏览器': ['Web browser', 'ဝဘ်ဘရောက်ဇာ'],
   '格纹 · 混色': ['Check · mixed colours', 'ကွက်ကွက် · အရောင်စုံ'],
   蓝色: ['Blue', 'အပြာ'],
   象牙白: ['Ivory', 'ဆင်စွယ်ရောင်'],
   铝锅三件套: ['Aluminium pot set of 3', 'အလူမီနီယံ အိုး ၃ လုံးတွဲ'],
   '进口不锈钢真空锅 (停产款)': ['Imported stainless vacuum pot (discontinued)', 'နိုင်ငံခြားဖြစ် သံမဏိ လေဟာအိုး (ထုတ်လုပ်မှုရပ်)'],
   // the cart's invalid lines
-  商品已失效: ['Item no longer available', 'ပစ္စည်း မရနိုင်တော့ပါ'],
-  商品已下架: ['Item is off sale', 'ပစ္စည်း ရောင်းချမှု ရပ်ထားသည်'],
   该商品规格暂不支持订购: ['This specification cannot be ordered', 'ဤအမျိုးအစားကို မမှာနိုင်သေးပါ'],
-  商品已售罄: ['Sold out', 'ကုန်သွားပါပြီ'],
-  // orders
-  待接单: ['Awaiting merchant', 'ကုန်သည် လက်ခံရန်စောင့်'],
-  备货中: ['Preparing', 'ပြင်ဆင်နေသည်'],
-  配送中: ['Delivering', 'ပို့ဆောင်နေသည်'],
-  已完成: ['Completed', 'ပြီးဆုံး'],
-  已取消: ['Cancelled', 'ပယ်ဖျက်ပြီး'],
-  采购单已提交: ['Order placed', 'အော်ဒါ တင်ပြီး'],
-  买家已取消采购单: ['The buyer cancelled the order', 'ဝယ်သူက အော်ဒါ ပယ်ဖျက်ခဲ့သည်'],
-  '商户已接单，开始备货': ['The merchant accepted the order and is preparing it', 'ကုန်သည်က လက်ခံပြီး ပြင်ဆင်နေသည်'],
-  '货物已发货，配送中': ['The goods are on their way', 'ကုန်ပစ္စည်း ပို့ဆောင်နေသည်'],
-  '买家已签收，订单完成': ['The buyer received the goods; order completed', 'ဝယ်သူ လက်ခံရရှိပြီး အော်ဒါ ပြီးဆုံး'],
   // the account
   认证批发商: ['Verified wholesaler', 'အသိအမှတ်ပြု လက်ကားဝယ်သူ'],
-  高: ['High', 'မြင့်'],
-  中: ['Medium', 'အလယ်အလတ်'],
-  低: ['Low', 'နိမ့်'],
-  当前在线: ['Online now', 'ယခု အွန်လိုင်း'],
   '3 天前': ['3 days ago', '၃ ရက်က'],
-  仰光: ['Yangon', 'ရန်ကုန်'],
-  莱达雅: ['Hlaingthaya', 'လှိုင်သာယာ'],
   曼德勒: ['Mandalay', 'မန္တလေး'],
   千苗达西: ['Chanmyathazi', 'ချမ်းမြသာစည်'],
   木姐: ['Muse', 'မူဆယ်'],
   口岸区: ['Border area', 'နယ်စပ်ဧရိယာ'],
-  本地网络: ['Local network', 'ဒေသတွင်း ကွန်ရက်'],
   // chat
   平台官方客服: ['Official platform support', 'ပလက်ဖောင်း တရားဝင် ဝန်ဆောင်မှု'],
   '您好，这里是平台官方客服，请问有什么可以帮您？': ['Hello, this is the official platform support. How can we help you?', 'မင်္ဂလာပါ၊ ပလက်ဖောင်း တရားဝင် ဝန်ဆောင်မှုမှ ဖြစ်ပါသည်။ ဘာကူညီပေးရမလဲ။'],
   '您好，订单 QX20260928001 已提醒商家尽快接单，请您耐心等待。': ['Hello, we have asked the merchant to accept order QX20260928001 soon. Thank you for your patience.', 'မင်္ဂလာပါ၊ အော်ဒါ QX20260928001 ကို မြန်မြန်လက်ခံရန် ကုန်သည်ကို သတိပေးထားပါသည်။ ခေတ္တစောင့်ပေးပါ။'],
-  '老板，毛巾 12 条装还有 10 包现货吗？': ['Do you still have 10 packs of the 12-towel packs in stock?', '12 ထည်ပါ မျက်နှာသုတ်ပဝါ 10 ထုပ် လက်ကျန် ရှိသေးလား။'],
   '有的，仓库现货充足，今天下单今天发。': ['Yes, the warehouse has plenty. Order today and it ships today.', 'ရှိပါတယ်၊ ဂိုဒေါင်မှာ အလုံအလောက်ရှိပြီး ဒီနေ့မှာရင် ဒီနေ့ပို့ပေးပါမယ်။'],
-  '好，我刚下单了，麻烦尽快安排。': ['Good, I just placed the order. Please arrange it soon.', 'ကောင်းပါပြီ၊ အခုပဲ မှာလိုက်ပါပြီ။ မြန်မြန် စီစဉ်ပေးပါ။'],
   '好的，今天下午安排专车发货。': ['Sure, our truck will deliver this afternoon.', 'ဟုတ်ကဲ့၊ ဒီနေ့ညနေ ကိုယ်ပိုင်ကားဖြင့် ပို့ပေးပါမယ်။'],
-  '香米最近有新货吗？想先看看样品。': ['Any new fragrant rice lately? I would like to see a sample first.', 'မွှေးဆန် အသစ်ရောက်သေးလား။ နမူနာ အရင်ကြည့်ချင်ပါတယ်။'],
   '[图片] 新到的香米样品，您看一下。': ['[Photo] Sample of the newly arrived fragrant rice, have a look.', '[ဓာတ်ပုံ] အသစ်ရောက် မွှေးဆန် နမူနာပါ၊ ကြည့်ပေးပါ။'],
-  '洗衣粉整箱拿 20 箱什么价？': ['What is the price for 20 cases of washing powder?', 'ဆပ်ပြာမှုန့် 20 သေတ္တာ ယူရင် ဈေးဘယ်လောက်လဲ။'],
-  洗衣粉整箱价已经发您了: ['I have sent you the case price of the washing powder', 'ဆပ်ပြာမှုန့် သေတ္တာဈေးကို ပို့ပေးပြီးပါပြီ'],
   '洗衣粉整箱价已经发您了。': ['I have sent you the case price of the washing powder.', 'ဆပ်ပြာမှုန့် သေတ္တာဈေးကို ပို့ပေးပြီးပါပြီ။'],
   '垃圾袋明天到货，到了第一时间通知您。': ['The rubbish bags arrive tomorrow; we will tell you as soon as they do.', 'အမှိုက်အိတ်များ မနက်ဖြန်ရောက်မည်၊ ရောက်တာနဲ့ အကြောင်းကြားပါမယ်။'],
   '复印纸本周有活动，满 10 包送 1 包。': ['Copy paper is on offer this week: buy 10 reams, get 1 free.', 'ဒီအပတ် မိတ္တူစက္ကူ 10 ထုပ်ဝယ်ရင် 1 ထုပ် အလကားရမည်။'],
@@ -108,16 +59,6 @@ const TEXTS: Record<string, Pair> = {
   '电饭锅保修一年，坏了包换。': ['Rice cookers have a one-year warranty; faulty ones are replaced.', 'ထမင်းပေါင်းအိုး တစ်နှစ်အာမခံ၊ ပျက်ရင် လဲပေးသည်။'],
   '四件套有现货，颜色看图片。': ['The four-piece bedding sets are in stock; see the photos for colours.', 'အိပ်ရာ လေးခုတွဲ လက်ကျန်ရှိ၊ အရောင်ကို ဓာတ်ပုံတွင်ကြည့်ပါ။'],
   '乳胶漆可以调色，需要提前一天下单。': ['Latex paint can be tinted; order a day ahead.', 'လေတက်စ်ဆေး အရောင်ဖျော်နိုင်၊ တစ်ရက်ကြိုမှာပါ။'],
-  '老板，这个规格现在还有现货吗？': ['Is this size in stock now?', 'ဒီအမျိုးအစား အခု လက်ကျန်ရှိလား။'],
-  '整箱拿的话单价能给多少？': ['What is the unit price by the case?', 'သေတ္တာလိုက်ယူရင် တစ်ခုဈေး ဘယ်လောက်ပေးနိုင်လဲ။'],
-  '第一次拿货试单，最少起批多少？': ['This is a first trial order. What is the minimum?', 'ပထမဆုံး စမ်းမှာမှာ ဖြစ်လို့ အနည်းဆုံး ဘယ်လောက်မှာရမလဲ။'],
-  '能送到仰光莱达雅的仓库吗？运费怎么算？': ['Can you deliver to a warehouse in Hlaingthaya, Yangon? How is freight charged?', 'ရန်ကုန် လှိုင်သာယာ ဂိုဒေါင်ကို ပို့ပေးနိုင်လား။ ပို့ခ ဘယ်လိုတွက်လဲ။'],
-  '麻烦发一份最新的批发价目表。': ['Please send me your latest wholesale price list.', 'နောက်ဆုံး လက်ကားဈေးစာရင်း ပို့ပေးပါ။'],
-  '还有别的颜色或者型号吗？': ['Are there other colours or models?', 'တခြားအရောင် သို့မဟုတ် မော်ဒယ် ရှိသေးလား။'],
-  '您好，最新批发价已更新在店铺商品页，整箱采购可再享优惠，需要的话我给您单独报价。': ['Hello, the latest wholesale prices are on the shop page. Cases get a further discount; I can quote you separately if you like.', 'မင်္ဂလာပါ၊ နောက်ဆုံး လက်ကားဈေးကို ဆိုင်စာမျက်နှာတွင် တင်ထားပါသည်။ သေတ္တာလိုက်ဝယ်ရင် ထပ်လျှော့ပေးပြီး လိုအပ်ရင် သီးသန့်ဈေးပေးပါမယ်။'],
-  '您好，目前仓库现货充足，下单后当天可安排发货。': ['Hello, the warehouse has plenty in stock; orders ship the same day.', 'မင်္ဂလာပါ၊ ဂိုဒေါင်တွင် လက်ကျန် အလုံအလောက်ရှိပြီး မှာသည့်နေ့တွင် ပို့ပေးနိုင်ပါသည်။'],
-  '您好，已收到您的消息，我们正在核对库存与报价，稍后回复您。': ['Hello, we got your message and are checking stock and prices; we will reply shortly.', 'မင်္ဂလာပါ၊ သင့်စာကို ရရှိပြီး လက်ကျန်နှင့် ဈေးနှုန်း စစ်ဆေးနေပါသည်၊ မကြာမီ ပြန်ဖြေပါမယ်။'],
-  '您好，平台客服已收到，正在为您处理，请稍候。': ['Hello, platform support has your message and is working on it. Please wait a moment.', 'မင်္ဂလာပါ၊ ပလက်ဖောင်း ဝန်ဆောင်မှုက လက်ခံရရှိပြီး ဆောင်ရွက်နေပါသည်၊ ခေတ္တစောင့်ပါ။'],
   '您好，欢迎使用 Zovanta 批发平台，有问题随时联系我们。': ['Hello, welcome to the Zovanta wholesale platform. Contact us any time.', 'မင်္ဂလာပါ၊ Zovanta လက်ကား ပလက်ဖောင်းမှ ကြိုဆိုပါသည်။ အချိန်မရွေး ဆက်သွယ်ပါ။'],
   // banners, announcements and shop ads
   莱达雅家居日用: ['Hlaingthaya home goods', 'လှိုင်သာယာ အိမ်သုံးပစ္စည်း'],
@@ -133,13 +74,11 @@ const TEXTS: Record<string, Pair> = {
   '联合化工 · 整柜直供': ['United Chemicals · full containers', 'ယူနိုက်တက် ဓာတုပစ္စည်း · ကွန်တိန်နာအပြည့်'],
   '招商入驻 · 开店即享首月免佣': ['Open a shop: no commission in the first month', 'ဆိုင်ဖွင့်ပါ- ပထမလ ကော်မရှင်မယူ'],
   '曼德勒家居批发 · 新品上架': ['Mandalay Home Wholesale · new arrivals', 'မန္တလေး အိမ်သုံး လက်ကား · ပစ္စည်းသစ်'],
-  推广: ['Ad', 'ကြော်ငြာ'],
   // notices
   平台公告: ['Announcement', 'ကြေညာချက်'],
   订单通知: ['Order', 'အော်ဒါ'],
   物流通知: ['Delivery', 'ပို့ဆောင်ရေး'],
   活动优惠: ['Offer', 'ပရိုမိုးရှင်း'],
-  聊天消息: ['Chat', 'စကားပြော'],
   消息: ['Message', 'စာ'],
   通知: ['Notice', 'အသိပေးချက်'],
   查看订单: ['View order', 'အော်ဒါ ကြည့်ရန်'],
@@ -454,22 +393,6 @@ const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
         ? `Shop minimum ${m[1]} Ks (about ${m[2]} ${unitOf(l, m[3])})`
         : `ဆိုင်လုံး အနည်းဆုံး ${m[1]} Ks (${m[2]} ${unitOf(l, m[3])} ခန့်)`,
   ],
-  // the support's order card
-  [
-    /^为您查询到(最近的)?采购单 (\S+)$/,
-    (m, l) =>
-      l === 'en'
-        ? `Here is your ${m[1] ? 'latest ' : ''}order ${m[2]}`
-        : `သင့်${m[1] ? ' နောက်ဆုံး' : ''} အော်ဒါ ${m[2]} ကို ရှာတွေ့ပါသည်`,
-  ],
-  [
-    /^(.+) 等 (\d+) 种$/,
-    (m, l) =>
-      l === 'en'
-        ? `${tr(l, m[1])} and ${Number(m[2]) - 1} more`
-        : `${tr(l, m[1])} နှင့် နောက်ထပ် ${Number(m[2]) - 1} မျိုး`,
-  ],
-  [/^共 (\d+) 件$/, (m, l) => (l === 'en' ? `${m[1]} items in all` : `စုစုပေါင်း ${m[1]} ခု`)],
   // the demo account's older notices
   [
     /^(\S+) 第 (\d+) 期$/,
@@ -495,8 +418,7 @@ const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
   ],
 ];
 
-/** A record text in English or Burmese; lines and " · " parts are translated one by one. */
-export function translateText(lang: TextLang, text: string): string {
+function translated(lang: TextLang, text: string): string {
   if (!/[\u3400-\u9fff]/.test(text)) return text;
   const found = exact(lang, text.trim());
   if (found !== undefined) return found;
@@ -507,12 +429,22 @@ export function translateText(lang: TextLang, text: string): string {
   if (text.includes('\n'))
     return text
       .split('\n')
-      .map((line) => translateText(lang, line))
+      .map((line) => translated(lang, line))
       .join('\n');
   if (text.includes(' · '))
     return text
       .split(' · ')
-      .map((part) => translateText(lang, part))
+      .map((part) => translated(lang, part))
       .join(' · ');
   return text;
+}
+
+/**
+ * A sample text in the three languages, lines and " · " parts one by one; undefined when the
+ * table has no English for it (it then goes out as it is).
+ */
+export function seedText(zh: string): Text | undefined {
+  const en = translated('en', zh);
+  const my = translated('my', zh);
+  return en === zh && my === zh ? undefined : { zh, en, my };
 }

@@ -19,7 +19,11 @@ import { parseMyanmarDateTime, myanmarDateTime } from '../clock';
 import { normalisePhone } from '../http/input';
 import type { MarketState } from '../state/store';
 import { emptyUserData } from '../state/store';
-import { ORDER_STATUS_TEXT, sumByCurrency, totalText } from '../state/format';
+import { sumByCurrency, totalText } from '../state/format';
+import { madeText } from '../http/messages';
+import { statusText } from '../state/orders';
+import { withTexts } from '../state/texts';
+import { seedText } from './texts';
 import type {
   AccountRecord,
   AddressRecord,
@@ -124,27 +128,41 @@ function addOrderCard(messages: SampleMessage[] | undefined, orders: OrderRecord
   if (!messages || orders.length === 0) return;
   const named = orders.find((o) => messages.some((m) => m.text.includes(o.order_no)));
   const order = named ?? [...orders].sort((a, b) => b.createdAtMs - a.createdAtMs)[0];
-  const card: ChatMessageRecord & { at?: number } = {
-    id: 'msg_s_order',
-    from: 'service',
-    text: `为您查询到采购单 ${order.order_no}`,
-    time: messages[0]?.time ?? '',
-    ...(messages[0]?.at === undefined ? {} : { at: messages[0].at }),
-    order_id: order.order_no,
-    order_status: ORDER_STATUS_TEXT[order.status] ?? '',
-    order_title:
-      order.items.length > 1
-        ? `${order.items[0].name} 等 ${order.items.length} 种`
-        : (order.items[0]?.name ?? ''),
-    order_qty: `共 ${order.total_qty} 件`,
-    order_amount: order.total_text,
-  };
+  const first = order.items[0];
+  const firstName = first
+    ? { zh: first.name, en: first.name_en || first.name, my: first.name_my || first.name }
+    : '';
+  const title =
+    order.items.length > 1
+      ? madeText('orderTitleMore', { name: firstName, count: order.items.length })
+      : firstName;
+  const status = statusText(order.status);
+  const card: ChatMessageRecord & { at?: number } = withTexts(
+    {
+      id: 'msg_s_order',
+      from: 'service',
+      text: `为您查询到采购单 ${order.order_no}`,
+      time: messages[0]?.time ?? '',
+      ...(messages[0]?.at === undefined ? {} : { at: messages[0].at }),
+      order_id: order.order_no,
+      order_status: status?.zh ?? '',
+      order_title: typeof title === 'string' ? title : title.zh,
+      order_qty: `共 ${order.total_qty} 件`,
+      order_amount: order.total_text,
+    },
+    {
+      text: madeText('replyOrderNamed', { no: order.order_no }),
+      order_status: status,
+      order_title: typeof title === 'string' ? undefined : title,
+      order_qty: madeText('orderQty', { n: order.total_qty }),
+    },
+  );
   messages.splice(Math.min(1, messages.length), 0, card);
 }
 
 /** A support conversation for an account that has none yet. */
 export function serviceConversation(now: number): ConversationRecord {
-  return {
+  const conversation: ConversationRecord = {
     id: SERVICE_CONVERSATION_ID,
     isService: true,
     merchant_id: '',
@@ -163,6 +181,7 @@ export function serviceConversation(now: number): ConversationRecord {
     unreadCount: 0,
     messages: [],
   };
+  return withTexts(conversation, { name: seedText(conversation.name) });
 }
 
 function orderLogs(status: number, createdAtMs: number) {

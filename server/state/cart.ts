@@ -1,7 +1,9 @@
 // The cart: lines joined with the catalogue on every read, limits checked on every change.
 import type { CartGroup, CartSummary, InvalidCartLine } from '../../src/api/types';
 import { ApiFailure, CODE, fail, notFound } from '../http/envelope';
-import { isSoldOut, merchantBrief, offer, resolveSpec } from './catalogue';
+import { madeText, message, type MessageKey } from '../http/messages';
+import { isSoldOut, merchantBrief, offer, resolveSpec, specTexts } from './catalogue';
+import { withTexts } from './texts';
 import { roundAmount } from './format';
 import type { MarketState } from './store';
 import type { CartLineRecord, Currency, ProductRecord, SpecRecord } from './types';
@@ -17,14 +19,14 @@ export interface ResolvedLine {
 export function resolveLine(
   state: MarketState,
   line: CartLineRecord,
-): ResolvedLine | { reason: string; product?: ProductRecord } {
+): ResolvedLine | { reason: MessageKey; product?: ProductRecord } {
   const product = state.product(line.product_id);
-  if (!product) return { reason: '商品已失效' };
-  if (product.status === 0) return { reason: '商品已下架', product };
+  if (!product) return { reason: 'lineGone' };
+  if (product.status === 0) return { reason: 'lineOffSale', product };
   const spec = resolveSpec(product, line.spec);
-  if (spec === null) return { reason: '该商品规格暂不支持订购', product };
+  if (spec === null) return { reason: 'lineSpecGone', product };
   const o = offer(product, spec);
-  if (o.stock <= 0 || isSoldOut(product)) return { reason: '商品已售罄', product };
+  if (o.stock <= 0 || isSoldOut(product)) return { reason: 'lineSoldOut', product };
   return { line, product, spec, offer: o };
 }
 
@@ -45,7 +47,7 @@ export function checkQuantity(product: ProductRecord, o: ReturnType<typeof offer
   if (product.status === 0) throw fail(CODE.REFUSED, 'productOffSale');
   if (o.stock <= 0) throw fail(CODE.REFUSED, 'soldOut');
   if (quantity > o.stock) throw fail(CODE.REFUSED, 'overStock', { n: o.stock });
-  if (quantity < o.moq) throw fail(CODE.REFUSED, 'belowMoq', { n: o.moq, unit: o.unit });
+  if (quantity < o.moq) throw fail(CODE.REFUSED, 'belowMoq', { n: o.moq, unit: o.unitText });
 }
 
 function add(totals: Record<string, number>, currency: Currency, value: number) {
@@ -72,7 +74,8 @@ export function cartSummary(state: MarketState, userId: string): CartSummary {
     const r = resolveLine(state, line);
     if ('reason' in r) {
       const p = r.product;
-      invalid.push({
+      const spec = p?.specs.find((s) => s.label === line.spec);
+      const lost = {
         id: line.id,
         name: p?.name ?? '',
         ...localizedNames(p),
@@ -80,8 +83,9 @@ export function cartSummary(state: MarketState, userId: string): CartSummary {
         main_image: p?.main_image ?? '',
         price: p?.price ?? 0,
         currency: p?.currency ?? 'CNY',
-        reason: r.reason,
-      });
+        reason: message('zh', r.reason),
+      };
+      invalid.push(withTexts(lost, { ...(p ? specTexts(p, spec) : {}), reason: madeText(r.reason) }));
       continue;
     }
     const { product, offer: o } = r;
@@ -94,7 +98,7 @@ export function cartSummary(state: MarketState, userId: string): CartSummary {
       };
       groups.set(product.merchant_id, group);
     }
-    group.items.push({
+    const item = {
       id: line.id,
       product_id: product.id,
       merchant_id: product.merchant_id,
@@ -111,7 +115,8 @@ export function cartSummary(state: MarketState, userId: string): CartSummary {
       unit: o.unit,
       batch_label: product.batch_label,
       checked: line.checked,
-    });
+    };
+    group.items.push(withTexts(item, specTexts(product, r.spec)));
     total += 1;
     totalQty += line.quantity;
     if (line.checked) {

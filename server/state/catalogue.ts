@@ -1,6 +1,6 @@
 // Catalogue reads: the records as the pages read them, filters, sorting and paging.
-import { translateText } from '../seed/texts';
 import type { MarketState } from './store';
+import { textOf, textsOf, withTexts, type Text, type Texts } from './texts';
 import type { Currency, ProductRecord, ShopRecord, SpecRecord } from './types';
 
 /** Development exchange rates into kyat, used for price bounds and price sorting. */
@@ -19,9 +19,16 @@ export function isSoldOut(p: ProductRecord): boolean {
   return p.stock <= 0;
 }
 
+/** A product's name in the three languages, as its own name fields hold them. */
+export function nameText(p: ProductRecord): Text {
+  return { zh: p.name, en: p.name_en || p.name, my: p.name_my || p.name_en || p.name };
+}
+
 export function productTile(state: MarketState, p: ProductRecord, matchSpec?: string) {
   const shop = state.shop(p.merchant_id);
-  return {
+  const matched = matchSpec === undefined ? undefined : p.specs.find((s) => s.label === matchSpec);
+  const texts = { ...textsOf(p), merchant_name: textOf(shop, 'name'), match_spec: textOf(matched, 'label') };
+  const tile = {
     id: p.id,
     name: p.name,
     name_en: p.name_en ?? '',
@@ -45,10 +52,11 @@ export function productTile(state: MarketState, p: ProductRecord, matchSpec?: st
     spec: p.spec,
     shop_category: p.shop_category,
   };
+  return withTexts(tile, texts);
 }
 
 export function merchantBrief(shop: ShopRecord | undefined, id: string) {
-  return {
+  const brief = {
     id,
     name: shop?.name ?? '',
     shop_photo: shop?.shop_photo ?? '',
@@ -57,14 +65,15 @@ export function merchantBrief(shop: ShopRecord | undefined, id: string) {
     badge_class: shop?.badge_class ?? '',
     location: shop?.location ?? '',
   };
+  return withTexts(brief, textsOf(shop));
 }
 
 export function productDetail(state: MarketState, p: ProductRecord) {
   return {
     ...productTile(state, p),
     images: [...p.images],
-    detail: { images: [...p.detail.images], desc: p.detail.desc },
-    specs: p.specs.map((s) => ({ ...s, spec: s.label })),
+    detail: { ...p.detail, images: [...p.detail.images] },
+    specs: p.specs.map((s) => withTexts({ ...s, spec: s.label }, { spec: textOf(s, 'label') })),
     status: p.status,
     merchant: merchantBrief(state.shop(p.merchant_id), p.merchant_id),
   };
@@ -78,7 +87,7 @@ function shopProducts(state: MarketState, shop: ShopRecord): ProductRecord[] {
 
 export function shopCard(state: MarketState, shop: ShopRecord, hotCount = 4) {
   const town = state.townships.find((t) => t.code === shop.township_code);
-  return {
+  const card = {
     id: shop.id,
     name: shop.name,
     shop_photo: shop.shop_photo,
@@ -98,10 +107,11 @@ export function shopCard(state: MarketState, shop: ShopRecord, hotCount = 4) {
       .slice(0, hotCount)
       .map((p) => productTile(state, p)),
   };
+  return withTexts(card, textsOf(shop));
 }
 
 export function shopDetail(state: MarketState, shop: ShopRecord, favorited: boolean) {
-  return {
+  const detail = {
     ...shopCard(state, shop),
     latitude: shop.latitude,
     longitude: shop.longitude,
@@ -114,6 +124,8 @@ export function shopDetail(state: MarketState, shop: ShopRecord, favorited: bool
     address_en: shop.pickup?.address_en ?? '',
     phone: shop.pickup?.phone ?? '',
   };
+  const pickup = textsOf(shop.pickup);
+  return withTexts(detail, { address: pickup.address, district: pickup.district });
 }
 
 export interface Page {
@@ -140,13 +152,13 @@ function matches(text: string | undefined, keyword: string): boolean {
   return !!text && text.toLowerCase().includes(keyword);
 }
 
-/** Whether a record text matches in Chinese or in the English or Burmese a reply would carry it in. */
-function matchesAnyLang(text: string | undefined, keyword: string): boolean {
-  if (!text) return false;
+/** Whether a record's field matches in Chinese or in the English or Burmese a reply would carry it in. */
+function fieldMatches(record: object | undefined, field: string, keyword: string): boolean {
+  const value = (record as Record<string, unknown> | undefined)?.[field];
+  if (typeof value !== 'string' || !value) return false;
+  const own = textOf(record, field);
   return (
-    matches(text, keyword) ||
-    matches(translateText('en', text), keyword) ||
-    matches(translateText('my', text), keyword)
+    matches(value, keyword) || (own?.zh === value && (matches(own.en, keyword) || matches(own.my, keyword)))
   );
 }
 
@@ -154,7 +166,7 @@ const productNameMatches = (p: ProductRecord, keyword: string) =>
   matches(p.name, keyword) || matches(p.name_en, keyword) || matches(p.name_my, keyword);
 
 function matchedSpec(p: ProductRecord, keyword: string): SpecRecord | undefined {
-  return p.specs.find((s) => matchesAnyLang(s.label, keyword));
+  return p.specs.find((s) => fieldMatches(s, 'label', keyword));
 }
 
 export function searchProducts(state: MarketState, q: ProductQuery) {
@@ -167,7 +179,7 @@ export function searchProducts(state: MarketState, q: ProductQuery) {
     if (q.category_code && p.category_code !== q.category_code) continue;
     let spec: string | undefined;
     if (keyword) {
-      const byName = productNameMatches(p, keyword) || matchesAnyLang(shop?.name, keyword);
+      const byName = productNameMatches(p, keyword) || fieldMatches(shop, 'name', keyword);
       const s = matchedSpec(p, keyword);
       if (!byName && !s) continue;
       spec = s?.label;
@@ -202,7 +214,7 @@ export function searchShops(state: MarketState, q: ShopQuery): ShopRecord[] {
     if (q.township && shop.township_code !== q.township) return false;
     if (q.category_code && shop.category_code !== q.category_code) return false;
     if (keyword) {
-      const byShop = matchesAnyLang(shop.name, keyword) || matchesAnyLang(shop.location, keyword);
+      const byShop = fieldMatches(shop, 'name', keyword) || fieldMatches(shop, 'location', keyword);
       const byProduct = shopProducts(state, shop).some((p) => productNameMatches(p, keyword));
       if (!byShop && !byProduct) return false;
     }
@@ -211,15 +223,25 @@ export function searchShops(state: MarketState, q: ShopQuery): ShopRecord[] {
 }
 
 /** Whether a label the app sent names this label, as held or in the language the app read it in. */
-function namesLabel(held: string, sent: string): boolean {
-  return sent === held || sent === translateText('en', held) || sent === translateText('my', held);
+function namesLabel(held: string, own: Text | undefined, sent: string): boolean {
+  return sent === held || (own?.zh === held && (sent === own.en || sent === own.my));
 }
 
 /** The spec a cart line or order item names: its label, else the first spec when it names none. */
 export function resolveSpec(p: ProductRecord, label: string): SpecRecord | undefined | null {
-  if (p.specs.length === 0) return label === '' || namesLabel(p.spec, label) ? undefined : null;
+  if (p.specs.length === 0)
+    return label === '' || namesLabel(p.spec, textOf(p, 'spec'), label) ? undefined : null;
   if (label === '') return p.specs[0];
-  return p.specs.find((s) => namesLabel(s.label, label)) ?? null;
+  return p.specs.find((s) => namesLabel(s.label, textOf(s, 'label'), label)) ?? null;
+}
+
+/** The translations of a line's spec, unit and batch label (a cart line, an order item). */
+export function specTexts(p: ProductRecord, spec: SpecRecord | undefined): Texts {
+  return {
+    spec: spec ? textOf(spec, 'label') : textOf(p, 'spec'),
+    unit: spec?.unit ? textOf(spec, 'unit') : textOf(p, 'unit'),
+    batch_label: textOf(p, 'batch_label'),
+  };
 }
 
 /** Price, stock and limits of a product in one spec. */
@@ -230,6 +252,8 @@ export function offer(p: ProductRecord, spec: SpecRecord | undefined) {
     stock: spec ? spec.stock : p.stock,
     moq: Math.max(1, spec?.moq || p.moq || 1),
     unit: spec?.unit || p.unit,
+    /** The unit in the three languages, for the messages that name it. */
+    unitText: (spec?.unit ? textOf(spec, 'unit') : textOf(p, 'unit')) ?? (spec?.unit || p.unit),
     image: spec?.image ?? '',
     label: spec ? spec.label : '',
   };

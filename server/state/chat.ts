@@ -4,6 +4,10 @@ import { notFound } from '../http/envelope';
 import { SERVICE_CONVERSATION_ID, serviceConversation } from '../seed/users';
 import { ORDER_STATUS_TEXT, relativeTime } from './format';
 import type { ContentLang } from '../http/content-lang';
+import { madeText, type MessageKey } from '../http/messages';
+import { nameText } from './catalogue';
+import { statusText } from './orders';
+import { textOf, withTexts, type Text, type Texts } from './texts';
 import type { MarketState } from './store';
 import type { ConversationRecord, MessageRecord } from './types';
 
@@ -53,42 +57,53 @@ export function merchantConversation(
   const data = state.data(userId);
   let c = data.conversations.find((x) => !x.isService && x.merchant_id === merchantId);
   if (!c) {
-    c = {
-      id: `conv_${state.next('conversation', 101)}`,
-      isService: false,
-      merchant_id: shop.id,
-      name: shop.name,
-      avatar: shop.shop_photo,
-      avatar_icon: shop.icon,
-      badge: shop.badge,
-      badge_class: shop.badge_class,
-      tag: shop.tag,
-      tag_class: shop.tag_class,
-      verified: false,
-      online: true,
-      lastMessage: '',
-      lastMessageAt: now,
-      lastMessageText: '',
-      unreadCount: 0,
-      messages: [],
-    };
+    c = withTexts<ConversationRecord>(
+      {
+        id: `conv_${state.next('conversation', 101)}`,
+        isService: false,
+        merchant_id: shop.id,
+        name: shop.name,
+        avatar: shop.shop_photo,
+        avatar_icon: shop.icon,
+        badge: shop.badge,
+        badge_class: shop.badge_class,
+        tag: shop.tag,
+        tag_class: shop.tag_class,
+        verified: false,
+        online: true,
+        lastMessage: '',
+        lastMessageAt: now,
+        lastMessageText: '',
+        unreadCount: 0,
+        messages: [],
+      },
+      { name: textOf(shop, 'name') },
+    );
     data.conversations.push(c);
   }
   return c;
 }
 
-/** Appends a message; messages of the other side raise the unread count unless `seen`. */
+/**
+ * Appends a message; messages of the other side raise the unread count unless `seen`. `texts` are
+ * the three texts of a message the server writes; what the buyer wrote has none.
+ */
 export function appendMessage(
   state: MarketState,
   c: ConversationRecord,
   now: number,
   m: Omit<MessageRecord, 'id' | 'seq' | 'time' | 'at'>,
   seen = false,
+  texts: Texts = {},
 ): MessageRecord {
   const seq = state.next('message', 10001);
-  const message: MessageRecord = { id: `msg_${seq}`, seq, time: myanmarClock(now), at: now, ...m };
+  const message: MessageRecord = withTexts(
+    { id: `msg_${seq}`, seq, time: myanmarClock(now), at: now, ...m },
+    texts,
+  );
   c.messages.push(message);
   c.lastMessage = m.text;
+  withTexts(c, { lastMessage: textOf(message, 'text') });
   state.lastChatAt = Math.max(now, state.lastChatAt + 1);
   c.lastMessageAt = state.lastChatAt;
   c.lastMessageText = myanmarClock(now);
@@ -96,11 +111,27 @@ export function appendMessage(
   return message;
 }
 
-function merchantReply(text: string): string {
-  if (/价|报价|price/i.test(text))
-    return '您好，最新批发价已更新在店铺商品页，整箱采购可再享优惠，需要的话我给您单独报价。';
-  if (/库存|现货|stock/i.test(text)) return '您好，目前仓库现货充足，下单后当天可安排发货。';
-  return '您好，已收到您的消息，我们正在核对库存与报价，稍后回复您。';
+function merchantReply(text: string): MessageKey {
+  if (/价|报价|price/i.test(text)) return 'replyPrice';
+  if (/库存|现货|stock/i.test(text)) return 'replyStock';
+  return 'replyOther';
+}
+
+/** A message the server writes: its text as held, and its three texts. */
+function written(from: MessageRecord['from'], text: Text, fields: Record<string, Text | string> = {}) {
+  const record: Record<string, string> = {};
+  const texts: Texts = { text };
+  for (const [name, value] of Object.entries(fields)) {
+    record[name] = typeof value === 'string' ? value : value.zh;
+    if (typeof value !== 'string') texts[name] = value;
+  }
+  return { message: { from, text: text.zh, ...record }, texts };
+}
+
+/** An order item's name in the three languages: the product's own names, else as the order holds it. */
+function itemName(state: MarketState, item: { product_id: string; name: string }): Text | string {
+  const product = state.product(item.product_id);
+  return product && product.name === item.name ? nameText(product) : item.name;
 }
 
 export function sendMessage(
@@ -119,35 +150,26 @@ export function sendMessage(
       .filter((o) => !o.hidden)
       .sort((a, b) => b.createdAtMs - a.createdAtMs)[0];
     if (latest && /订单|单号|order/i.test(text)) {
-      reply = appendMessage(
-        state,
-        c,
-        now,
-        {
-          from: 'service',
-          text: `为您查询到最近的采购单 ${latest.order_no}`,
-          order_id: latest.order_no,
-          order_status: ORDER_STATUS_TEXT[latest.status] ?? '',
-          order_title:
-            latest.items.length > 1
-              ? `${latest.items[0].name} 等 ${latest.items.length} 种`
-              : (latest.items[0]?.name ?? ''),
-          order_qty: `共 ${latest.total_qty} 件`,
-          order_amount: latest.total_text,
-        },
-        true,
-      );
+      const first = latest.items[0];
+      const firstName = first ? itemName(state, first) : '';
+      const card = written('service', madeText('replyOrderFound', { no: latest.order_no }), {
+        order_id: latest.order_no,
+        order_status: statusText(latest.status) ?? ORDER_STATUS_TEXT[latest.status] ?? '',
+        order_title:
+          latest.items.length > 1
+            ? madeText('orderTitleMore', { name: firstName, count: latest.items.length })
+            : firstName,
+        order_qty: madeText('orderQty', { n: latest.total_qty }),
+        order_amount: latest.total_text,
+      });
+      reply = appendMessage(state, c, now, card.message, true, card.texts);
     } else {
-      reply = appendMessage(
-        state,
-        c,
-        now,
-        { from: 'service', text: '您好，平台客服已收到，正在为您处理，请稍候。' },
-        true,
-      );
+      const said = written('service', madeText('replyService'));
+      reply = appendMessage(state, c, now, said.message, true, said.texts);
     }
   } else {
-    reply = appendMessage(state, c, now, { from: 'merchant', text: merchantReply(text) }, true);
+    const said = written('merchant', madeText(merchantReply(text)));
+    reply = appendMessage(state, c, now, said.message, true, said.texts);
   }
   return { message: messageItem(message, lang, now), reply: messageItem(reply, lang, now) };
 }

@@ -3,10 +3,12 @@ import { createHash } from 'node:crypto';
 import { myanmarDateDigits, myanmarDateTime } from '../clock';
 import { orderCancellable } from '../../src/api/routes';
 import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
-import { offer, resolveSpec } from './catalogue';
+import { madeText, type MessageKey } from '../http/messages';
+import { nameText, offer, resolveSpec, specTexts } from './catalogue';
 import { checkPriceWindow, checkQuantity, localizedNames, resolveLine } from './cart';
 import { ORDER_STATUS_TEXT, sumByCurrency, totalText } from './format';
 import { addNotice } from './notices';
+import { textOf, textsOf, withTexts } from './texts';
 import type { MarketState } from './store';
 import type {
   AccountRecord,
@@ -41,7 +43,7 @@ function fingerprint(req: OrderRequest): string {
 }
 
 export function orderSummary(o: OrderRecord) {
-  return {
+  const summary = {
     id: o.id,
     order_no: o.order_no,
     merchant_id: o.merchant_id,
@@ -53,6 +55,12 @@ export function orderSummary(o: OrderRecord) {
     total_qty: o.total_qty,
     items: o.items.map((i) => ({ ...i })),
   };
+  return withTexts(summary, { ...textsOf(o), status_text: statusText(o.status) });
+}
+
+/** The status word of an order in the three languages. */
+export function statusText(status: number) {
+  return ORDER_STATUS_TEXT[status] === undefined ? undefined : madeText(`status${status}` as MessageKey);
 }
 
 export function orderDetail(o: OrderRecord) {
@@ -97,7 +105,7 @@ function priceItems(state: MarketState, data: UserData, shop: ShopRecord, req: O
     const product = state.product(item.product_id);
     if (!product) throw notFound('whatProduct');
     if (product.merchant_id !== shop.id || (item.merchant_id && item.merchant_id !== shop.id)) {
-      throw fail(CODE.REFUSED, 'orderWrongMerchant', { name: product.name });
+      throw fail(CODE.REFUSED, 'orderWrongMerchant', { name: nameText(product) });
     }
     const spec = resolveSpec(
       product,
@@ -108,13 +116,13 @@ function priceItems(state: MarketState, data: UserData, shop: ShopRecord, req: O
     const line = data.cart.find(
       (l) => l.checked && !used.has(l.id) && l.product_id === product.id && l.spec === label,
     );
-    if (!line) throw fail(CODE.REFUSED, 'orderLineUnchecked', { name: product.name });
+    if (!line) throw fail(CODE.REFUSED, 'orderLineUnchecked', { name: nameText(product) });
     used.add(line.id);
     const resolved = resolveLine(state, line);
     if ('reason' in resolved) throw fail(CODE.REFUSED, product.status === 0 ? 'productOffSale' : 'soldOut');
     const o = offer(product, spec);
     checkQuantity(product, o, item.quantity);
-    if (o.price <= 0) throw fail(CODE.REFUSED, 'orderPriceOnRequest', { name: product.name });
+    if (o.price <= 0) throw fail(CODE.REFUSED, 'orderPriceOnRequest', { name: nameText(product) });
     return { line, product, spec, offer: o, quantity: item.quantity };
   });
 }
@@ -137,12 +145,17 @@ function buyerOf(
       address: address.detail,
     };
   }
-  return {
+  const point = shop.pickup?.address;
+  const at = point
+    ? madeText('pickupAt', { address: textOf(shop.pickup, 'address') ?? point })
+    : madeText('pickup');
+  const buyer = {
     name: account.nickname,
     phone: account.phone,
     township: shop.pickup?.township ?? shop.township,
-    address: shop.pickup ? `到店自提：${shop.pickup.address}` : '到店自提',
+    address: at.zh,
   };
+  return withTexts(buyer, { address: at });
 }
 
 function buildOrder(
@@ -153,22 +166,27 @@ function buildOrder(
   req: OrderRequest,
   now: number,
 ): OrderRecord {
-  const items: OrderItemRecord[] = lines.map(({ product, offer: o, quantity }) => ({
-    product_id: product.id,
-    merchant_id: shop.id,
-    name: product.name,
-    ...localizedNames(product),
-    spec: o.label || product.spec,
-    unit: o.unit,
-    price: o.price,
-    currency: o.currency,
-    quantity,
-    main_image: product.main_image,
-    spec_image: o.image,
-  }));
+  const items: OrderItemRecord[] = lines.map(({ product, spec, offer: o, quantity }) =>
+    withTexts(
+      {
+        product_id: product.id,
+        merchant_id: shop.id,
+        name: product.name,
+        ...localizedNames(product),
+        spec: o.label || product.spec,
+        unit: o.unit,
+        price: o.price,
+        currency: o.currency,
+        quantity,
+        main_image: product.main_image,
+        spec_image: o.image,
+      },
+      specTexts(product, spec),
+    ),
+  );
   const amounts = sumByCurrency(items);
   const digits = `${myanmarDateDigits(now)}${String(state.next('order', 101)).padStart(3, '0')}`;
-  return {
+  const order: OrderRecord = {
     id: `o_${digits}`,
     order_no: `QX${digits}`,
     merchant_id: shop.id,
@@ -183,10 +201,11 @@ function buildOrder(
     total_qty: items.reduce((n, i) => n + i.quantity, 0),
     remark: req.remark,
     delivery_mode: req.delivery_mode,
-    logs: [{ text: '采购单已提交', time: myanmarDateTime(now) }],
+    logs: [{ text: madeText('logPlaced').zh, time: myanmarDateTime(now) }],
     buyer,
     hidden: false,
   };
+  return withTexts(order, { merchant_name: textOf(shop, 'name') });
 }
 
 /** Stock taken, the ordered lines removed, the order and its key kept, a notice added. */
@@ -210,12 +229,13 @@ function commitOrder(
   data.cart = data.cart.filter((l) => !ordered.has(l.id));
   data.orders.unshift(order);
   data.idempotency.set(key, { fingerprint: print, orderId: order.id });
+  const shopName = textOf(shop, 'name') ?? shop.name;
   addNotice(state, account.id, now, {
     type: 'order',
-    title: '采购单已提交',
-    summary: `${shop.name} · ${order.order_no} 等待商户确认`,
-    content: `您的采购单 ${order.order_no} 已提交。\n合计：${order.total_text}\n商户确认后将开始备货。`,
-    action: { text: '查看订单', url: '/pages/order/list', tab: true },
+    title: madeText('noticePlaced'),
+    summary: madeText('noticePlacedSummary', { shop: shopName, no: order.order_no }),
+    content: madeText('noticePlacedContent', { no: order.order_no, total: order.total_text }),
+    action: { text: madeText('noticeViewOrder'), url: '/pages/order/list', tab: true },
   });
 }
 
@@ -246,23 +266,30 @@ export function listOrders(state: MarketState, userId: string, status: number | 
   return { list, total: list.length, has_more: false };
 }
 
-const STEP_LOGS: Record<number, { log: string; title: string; type: string }> = {
-  1: { log: '商户已接单，开始备货', title: '商户已接单', type: 'order' },
-  2: { log: '货物已发货，配送中', title: '订单已发货', type: 'logistics' },
-  3: { log: '买家已签收，订单完成', title: '订单已完成', type: 'order' },
-  4: { log: '买家已取消采购单', title: '采购单已取消', type: 'order' },
+const STEP_LOGS: Record<number, { log: MessageKey; title: MessageKey; type: string }> = {
+  1: { log: 'logAccepted', title: 'noticeAccepted', type: 'order' },
+  2: { log: 'logShipped', title: 'noticeShipped', type: 'logistics' },
+  3: { log: 'logCompleted', title: 'noticeCompleted', type: 'order' },
+  4: { log: 'logCancelled', title: 'noticeCancelled', type: 'order' },
 };
 
 function step(state: MarketState, userId: string, order: OrderRecord, to: number, now: number) {
   order.status = to;
   const s = STEP_LOGS[to];
-  order.logs.push({ text: s.log, time: myanmarDateTime(now) });
+  // the log is kept as written (the app reads its words); the notice carries its three texts
+  const log = madeText(s.log);
+  order.logs.push({ text: log.zh, time: myanmarDateTime(now) });
+  const merchant = textOf(order, 'merchant_name');
   addNotice(state, userId, now, {
     type: s.type,
-    title: s.title,
-    summary: `${order.merchant_name} · ${order.order_no}`,
-    content: `采购单 ${order.order_no}：${s.log}。`,
-    action: { text: '查看订单', url: '/pages/order/list', tab: true },
+    title: madeText(s.title),
+    summary: {
+      zh: `${order.merchant_name} · ${order.order_no}`,
+      en: `${merchant?.en || order.merchant_name} · ${order.order_no}`,
+      my: `${merchant?.my || order.merchant_name} · ${order.order_no}`,
+    },
+    content: madeText('noticeStepContent', { no: order.order_no, log }),
+    action: { text: madeText('noticeViewOrder'), url: '/pages/order/list', tab: true },
   });
 }
 

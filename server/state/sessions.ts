@@ -3,15 +3,17 @@ import type { FastifyRequest } from 'fastify';
 import { bearerToken, newToken, tokenDigest } from '../auth';
 import { myanmarDateTime } from '../clock';
 import type { ServerContext } from '../context';
+import { madeText } from '../http/messages';
+import { textsOf, withTexts, type Text } from './texts';
 import type { AccountRecord, SessionRecord } from './types';
 
-function deviceOf(userAgent: string): { name: string; platform: string } {
+function deviceOf(userAgent: string): { name: string | Text; platform: string } {
   const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(userAgent);
   if (android) return { name: android[2]?.trim() || 'Android', platform: `Android ${android[1]}` };
   const ios = /(iPhone|iPad).*?OS\s+([\d_]+)/.exec(userAgent);
   if (ios) return { name: ios[1], platform: `iOS ${ios[2].replace(/_/g, '.')}` };
   if (/HarmonyOS/.test(userAgent)) return { name: 'HarmonyOS', platform: 'HarmonyOS' };
-  return { name: userAgent ? 'Web 浏览器' : '未知设备', platform: 'Web' };
+  return { name: madeText(userAgent ? 'deviceWeb' : 'deviceUnknown'), platform: 'Web' };
 }
 
 function isLoopback(ip: string): boolean {
@@ -30,6 +32,8 @@ export function createSession(server: ServerContext, account: AccountRecord, req
   pruneSessions(server, now);
   const device = deviceOf(String(req.headers['user-agent'] ?? ''));
   const digest = tokenDigest(token);
+  const place = madeText(isLoopback(req.ip) ? 'placeLocal' : 'placeYangon');
+  const name = typeof device.name === 'string' ? undefined : device.name;
   const session: SessionRecord = {
     id: `dev_${server.state.next('device', 100)}`,
     userId: account.id,
@@ -38,11 +42,12 @@ export function createSession(server: ServerContext, account: AccountRecord, req
     lastActive: now,
     expiresAt: now + server.settings.tokenTtlMs,
     revoked: false,
-    name: device.name,
+    name: name?.zh ?? (device.name as string),
     platform: device.platform,
     ip: req.ip,
-    location: isLoopback(req.ip) ? '仰光 · 本地网络' : '仰光',
+    location: place.zh,
   };
+  withTexts(session, { name, location: place });
   server.state.sessions.set(digest, session);
   // past the cap the account's oldest sessions end, so its device list stays bounded
   const live = activeSessions(server, account.id);
@@ -82,13 +87,18 @@ export function revokeSession(server: ServerContext, session: SessionRecord): vo
 export function deviceList(server: ServerContext, userId: string, current: SessionRecord | undefined) {
   return activeSessions(server, userId)
     .sort((a, b) => (a === current ? -1 : b === current ? 1 : b.lastActive - a.lastActive))
-    .map((s) => ({
-      id: s.id,
-      name: s.name,
-      platform: s.platform,
-      ip: s.ip,
-      location: s.location,
-      last_active: s === current ? '当前在线' : (s.lastActiveText ?? myanmarDateTime(s.lastActive).slice(5)),
-      current: s === current,
-    }));
+    .map((s) => {
+      const online = madeText('onlineNow');
+      const device = {
+        id: s.id,
+        name: s.name,
+        platform: s.platform,
+        ip: s.ip,
+        location: s.location,
+        last_active: s === current ? online.zh : (s.lastActiveText ?? myanmarDateTime(s.lastActive).slice(5)),
+        current: s === current,
+      };
+      const texts = textsOf(s);
+      return withTexts(device, { ...texts, last_active: s === current ? online : texts.lastActiveText });
+    });
 }

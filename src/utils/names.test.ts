@@ -9,6 +9,7 @@ import {
   reloadContentLocale,
   setContentLocale,
   townshipNameIndex,
+  buildRegionIndex,
   translateRegion,
   translateTownship,
 } from './names';
@@ -125,6 +126,33 @@ describe('translateRegion', () => {
     } finally {
       setContentLocale('zh');
       buildTownshipIndex([]);
+    }
+  });
+});
+
+describe('translateRegion with the region tree', () => {
+  const NODES = [
+    { id: 'r_1', name: '仰光省', name_en: 'Yangon Region', name_my: 'ရန်ကုန်တိုင်းဒေသကြီး', level: 1 },
+    { id: 'r_2', name: '仰光西县', name_en: 'Yangon West District', name_my: 'ရန်ကုန် အနောက်ပိုင်းခရိုင်', level: 2 },
+    { id: 'r_3', name: '玛埃镇区', name_en: 'Mayangone', name_my: 'မရမ်းကုန်းမြို့နယ်', level: 3 },
+    { id: 'r_4', name: '玛埃第一街区', name_en: 'Mayangone Ward 1', name_my: 'မရမ်းကုန်း ရပ်ကွက် ၁', level: 4 },
+    { id: 'r_5', name: '无译名', level: 4 },
+  ];
+  const PATH = '仰光省 > 仰光西县 > 玛埃镇区 > 玛埃第一街区';
+
+  it.each([
+    ['zh', PATH, PATH],
+    ['en', PATH, 'Yangon Region > Yangon West District > Mayangone > Mayangone Ward 1'],
+    ['my', PATH, 'ရန်ကုန်တိုင်းဒေသကြီး > ရန်ကုန် အနောက်ပိုင်းခရိုင် > မရမ်းကုန်းမြို့နယ် > မရမ်းကုန်း ရပ်ကွက် ၁'],
+    // a node without names of its own, and a part the tree does not know, stay as stored
+    ['en', '仰光省 > 无译名 > 别处', 'Yangon Region > 无译名 > 别处'],
+  ])('in %s writes %s as %s', (locale, region, shown) => {
+    buildRegionIndex(NODES);
+    setContentLocale(locale);
+    try {
+      expect(translateRegion(region)).toBe(shown);
+    } finally {
+      setContentLocale('zh');
     }
   });
 });

@@ -117,10 +117,34 @@ export function countyOf(
   return card.county || '';
 }
 
-/** A region path as an address holds it ("曼德勒省 > 曼德勒县 > 千苗达西镇区"), each known township in the content locale. */
+/** Chinese names of the region tree's nodes to their English and Burmese names. */
+export const regionNameIndex = shallowReactive({ map: new Map<string, NameTranslation>() });
+
+/** Adds the names of region nodes (`{name, name_en, name_my}`) to the index. */
+export function buildRegionIndex(nodes: unknown): void {
+  const map = new Map(regionNameIndex.map);
+  for (const node of Array.isArray(nodes) ? (nodes as Array<LocalizedRecord | null | undefined>) : []) {
+    if (!node || typeof node !== 'object' || !hasValue(node.name)) continue;
+    map.set(String(node.name), { en: textOf(node.name_en), my: textOf(node.name_my) });
+  }
+  regionNameIndex.map = map;
+}
+
+/** A region name in the content locale: the region tree's name, else the township's, else itself. */
+function translateRegionPart(part: string): string {
+  const locale = readContentLocale();
+  const pair = locale === 'zh' ? undefined : regionNameIndex.map.get(part);
+  const translated = pair ? (locale === 'en' ? pair.en : pair.my) : '';
+  return translated || translateTownship(part);
+}
+
+/**
+ * A region path as an address holds it ("曼德勒省 > 曼德勒县 > 千苗达西镇区"), each part in the
+ * content locale where the region tree or the township list names it.
+ */
 export function translateRegion(region: unknown): string {
   return textOf(region)
     .split(' > ')
-    .map((part) => translateTownship(part))
+    .map((part) => translateRegionPart(part))
     .join(' > ');
 }

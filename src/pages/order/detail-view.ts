@@ -1,6 +1,7 @@
 // Rules of the order detail page that need no screen: the progress steps from the order's logs,
 // the delivery contact, and how each currency is named and coloured.
 import type { OrderDetail } from '@/api/types';
+import { translateRegion } from '@/utils/names';
 import { progressStage } from '@/utils/order-status';
 import { formatDateParts, parseMyanmarTime } from '@/utils/time';
 
@@ -87,7 +88,9 @@ export function orderContact(buyer: OrderDetail['buyer'] | null | undefined): Or
   const field = (key: 'name' | 'phone' | 'township' | 'address') => textOf(buyer?.[key]).trim();
   const known = (['name', 'phone', 'township', 'address'] as const).some((key) => field(key) !== '');
   if (!known) return { known: false, name: '', phone: '', address: '-' };
-  const address = [field('township'), field('address')].filter((part) => part !== '').join(' · ');
+  // the township as stored, shown in the content locale; the address as the buyer wrote it
+  const township = translateRegion(field('township'));
+  const address = [township, field('address')].filter((part) => part !== '').join(' · ');
   return { known: true, name: field('name'), phone: field('phone'), address: address || '-' };
 }
 

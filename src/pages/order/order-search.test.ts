@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { OrderSummary } from '@/api/types';
+import { setContentLocale } from '@/utils/names';
 import { filterOrders } from './order-search';
 
 const order = (id: string, order_no: unknown, names: string[]): OrderSummary =>
@@ -27,5 +28,28 @@ describe('filterOrders', () => {
     ['不存在', []],
   ])('%j → %j', (query, ids) => {
     expect(filterOrders(ORDERS, query).map((o) => o.id)).toEqual(ids);
+  });
+});
+
+describe('filterOrders in the content locale', () => {
+  const apples = {
+    id: 'e',
+    order_no: 'QX20261002001',
+    items: [
+      { name: '云南苹果 18kg/箱', name_en: 'Yunnan apples 18kg/case', name_my: 'ယူနန် ပန်းသီး 18kg/သေတ္တာ' },
+    ],
+  } as unknown as OrderSummary;
+  afterEach(() => setContentLocale('zh'));
+
+  it.each<[locale: string, query: string, found: boolean]>([
+    ['en', 'apples', true],
+    ['en', 'Yunnan APPLES 18kg/case', true],
+    ['en', '苹果', false],
+    ['my', 'ပန်းသီး', true],
+    ['zh', '苹果', true],
+    ['zh', 'apples', false],
+  ])('in %s, %j matches the name as the card shows it: %s', (locale, query, found) => {
+    setContentLocale(locale);
+    expect(filterOrders([apples], query).map((o) => o.id)).toEqual(found ? ['e'] : []);
   });
 });
