@@ -11,6 +11,9 @@ import { vendorCopy } from './vite/vendor-copy.ts';
 import { precompress } from './vite/precompress.ts';
 import { startChunk } from './vite/start-chunk.ts';
 
+/** Where the app keeps its session token (`STORAGE_PREFIX` + `KEYS.TOKEN` of src/utils/storage.ts). */
+export const SESSION_TOKEN_KEY = 'wholesale_user_token';
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = env.VITE_API_BASE || '/api/u';
@@ -18,7 +21,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_API_BASE must be an https address in a production build, got ${apiBase}`);
   }
   const serverPort = process.env.PORT || '8080';
-  const start = startChunk({ pages: ['src/pages/user/login.vue', 'src/pages/index/index.vue'] });
+  const start = startChunk({ entryPage: 'src/pages/user/login.vue', next: 'src/pages/index/index.vue' });
   return {
     base: './',
     plugins: [
@@ -28,7 +31,12 @@ export default defineConfig(({ mode }) => {
       externalFonts(),
       vanIcons(),
       entryPagePreload({ page: 'src/pages/user/login.vue' }),
-      entryPagePreload({ page: 'src/pages/index/index.vue', styles: true, fetchPriority: 'low' }),
+      entryPagePreload({
+        page: 'src/pages/index/index.vue',
+        styles: true,
+        fetchPriority: 'low',
+        whenStored: SESSION_TOKEN_KEY,
+      }),
       start.plugin,
       vendorCopy({ pkg: 'maplibre-gl', files: ['maplibre-gl.js', 'maplibre-gl.css', 'LICENSE.txt'] }),
       precompress(),
@@ -54,9 +62,15 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
-          // What every start runs travels in one chunk (the widget library's parts among them): a
-          // signed-in start fetches a handful of scripts instead of dozens of small ones.
-          codeSplitting: { groups: [{ name: 'start', test: start.test }] },
+          // What every start runs travels in one chunk (the widget library's parts among them), what
+          // only the home page adds to it in a second: a signed-in start fetches a handful of
+          // scripts instead of dozens of small ones, and the sign-in page only what it draws.
+          codeSplitting: {
+            groups: [
+              { name: 'start', test: start.test },
+              { name: 'home-start', test: start.nextTest },
+            ],
+          },
         },
       },
     },

@@ -16,6 +16,10 @@ export interface LighthouseRow {
   /** Savings that Lighthouse suggests, in ms, by audit. */
   opportunities: Record<string, number>;
   runs: number[];
+  /** The LCP of every run, in run order. */
+  lcpRuns: number[];
+  /** The scripts the kept run fetched, with their size as sent. */
+  scripts: { url: string; transferSize: number }[];
   /** With `lcpPicture`: the requests started before that picture's request ended, in order. */
   beforeLcp?: { url: string; type: string }[];
   /** The accessibility score of the kept run, and the audits it failed. */
@@ -26,6 +30,7 @@ export interface LighthouseRow {
 interface NetworkRequestItem {
   url: string;
   resourceType?: string;
+  transferSize?: number;
   networkRequestTime: number;
   networkEndTime: number;
 }
@@ -175,6 +180,10 @@ export async function lighthouseRow(
     lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
     opportunities,
     runs: scores,
+    lcpRuns: reports.map((r) => Math.round(r.audits['largest-contentful-paint']?.numericValue ?? NaN)),
+    scripts: ((lhr.audits['network-requests']?.details?.items ?? []) as NetworkRequestItem[])
+      .filter((r) => r.resourceType === 'Script')
+      .map((r) => ({ url: r.url, transferSize: r.transferSize ?? 0 })),
     ...(lcpPicture ? { beforeLcp: requestsBeforePicture(lhr, lcpPicture) } : {}),
     accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
     accessibilityFailed: (lhr.categories.accessibility?.auditRefs ?? [])

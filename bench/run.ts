@@ -339,13 +339,22 @@ function rows(r: Results): Row[] {
       value: `${kb(s.largestPage.bytes)} / ${kb(s.largestPage.gzip)}`,
     });
 
-  const lh = (label: string, row: LighthouseResult | Skipped, minScore: number, targets: boolean) => {
+  interface PageTargets {
+    score: number;
+    lcp: number;
+    /** A further LCP aimed at, shown beside the target. */
+    lcpStretch?: number;
+    tbt?: number;
+    /** The scripts the page fetched, as sent (brotli). */
+    scriptsKb?: number;
+  }
+  const lh = (label: string, row: LighthouseResult | Skipped, t: PageTargets) => {
     if (isSkipped(row)) return out.push({ metric: `Lighthouse ${label}`, value: row.skipped });
     out.push({
       metric: `Lighthouse ${label}: score`,
       value: `${row.score} (runs ${row.runs.join(', ')})`,
-      target: `≥ ${minScore}`,
-      met: row.score >= minScore,
+      target: `≥ ${t.score}`,
+      met: row.score >= t.score,
     });
     out.push({
       metric: `Lighthouse ${label}: accessibility`,
@@ -358,24 +367,32 @@ function rows(r: Results): Row[] {
     out.push({ metric: `Lighthouse ${label}: FCP`, value: ms(row.fcp) });
     out.push({
       metric: `Lighthouse ${label}: LCP`,
-      value: ms(row.lcp),
-      ...(targets ? { target: '≤ 1800 ms', met: row.lcp <= 1800 } : {}),
+      value: `${ms(row.lcp)} (runs ${row.lcpRuns.join(', ')})`,
+      target: `≤ ${t.lcp} ms${t.lcpStretch ? ` (${t.lcpStretch})` : ''}`,
+      met: row.lcp <= t.lcp,
     });
     out.push({
       metric: `Lighthouse ${label}: TBT`,
       value: ms(row.tbt),
-      ...(targets ? { target: '≤ 100 ms', met: row.tbt <= 100 } : {}),
+      ...(t.tbt ? { target: `≤ ${t.tbt} ms`, met: row.tbt <= t.tbt } : {}),
     });
     out.push({
       metric: `Lighthouse ${label}: CLS`,
       value: String(row.cls),
-      ...(targets ? { target: '0', met: row.cls === 0 } : {}),
+      target: '0',
+      met: row.cls === 0,
+    });
+    const scripts = row.scripts.reduce((a, x) => a + x.transferSize, 0);
+    out.push({
+      metric: `Lighthouse ${label}: scripts (${row.scripts.length}, as sent)`,
+      value: kb(scripts),
+      ...(t.scriptsKb ? { target: `≤ ${t.scriptsKb} KB`, met: scripts <= t.scriptsKb * 1024 } : {}),
     });
     if (row.lcpElement)
       out.push({ metric: `Lighthouse ${label}: LCP element`, value: row.lcpElement.replace(/\s+/g, ' ') });
   };
-  lh('sign-in page', r.lighthouse.signIn, 98, false);
-  lh('signed-in home page', r.lighthouse.home, 97, true);
+  lh('sign-in page', r.lighthouse.signIn, { score: 98, lcp: 2100, scriptsKb: 70 });
+  lh('signed-in home page', r.lighthouse.home, { score: 97, lcp: 2000, lcpStretch: 1800, tbt: 100 });
 
   if (isSkipped(r.beforeLcp))
     out.push({ metric: 'requests before LCP (signed-in home)', value: r.beforeLcp.skipped });

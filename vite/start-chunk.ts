@@ -1,6 +1,7 @@
-// The modules that every start runs, gathered into one chunk: the static imports of the entry, of
-// the entry page and of the page a signed-in start goes on to. Modules of pages/ keep their pages'
-// chunks; everything else is split as the bundler does by itself.
+// The modules that every start runs, gathered into one chunk: the static imports of the entry and
+// of the entry page. The static imports that only the page a signed-in start goes on to adds are a
+// second chunk, fetched with that page, so the entry page never loads them. Modules of pages/ keep
+// their pages' chunks; everything else is split as the bundler does by itself.
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
 
@@ -10,6 +11,8 @@ export interface StartChunk {
   plugin: Plugin;
   /** For `codeSplitting.groups[].test`: whether a module belongs to the start chunk. */
   test(id: string): boolean;
+  /** Whether a module belongs to the chunk that only the next page's start needs. */
+  nextTest(id: string): boolean;
 }
 
 interface ModuleInfoLike {
@@ -17,38 +20,60 @@ interface ModuleInfoLike {
   isEntry?: boolean;
 }
 
-export function startChunk(options: { pages: string[] }): StartChunk {
-  let pageIds = new Set<string>();
+/** Every module reached from `roots` through static imports, `stop` and a library's index left out. */
+export function staticReach(
+  roots: readonly string[],
+  importedIds: (id: string) => readonly string[],
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const stack = roots.filter((id) => !stop.has(id));
+  const seen = new Set<string>(stack);
+  while (stack.length) {
+    const id = stack.pop()!;
+    for (const next of importedIds(id)) {
+      // A library's index names every part of it; the parts a start uses are reached by the
+      // bundler's own splitting instead.
+      if (seen.has(next) || stop.has(next) || LIBRARY_INDEX.test(next)) continue;
+      seen.add(next);
+      stack.push(next);
+    }
+  }
+  return seen;
+}
+
+/**
+ * `entryPage`: the page every start opens; `next`: the page a signed-in start goes on to at once.
+ */
+export function startChunk(options: { entryPage: string; next?: string }): StartChunk {
+  let entryPageId = '';
+  let nextId = '';
   let pagesDir = '';
   const members = new Set<string>();
+  const nextMembers = new Set<string>();
   const plugin: Plugin = {
     name: 'zovanta:start-chunk',
     apply: 'build',
     configResolved(config) {
-      pageIds = new Set(options.pages.map((p) => resolve(config.root, p)));
+      entryPageId = resolve(config.root, options.entryPage);
+      nextId = options.next ? resolve(config.root, options.next) : '';
       pagesDir = resolve(config.root, 'src/pages') + '/';
     },
     buildEnd() {
       members.clear();
+      nextMembers.clear();
       const info = (id: string) => this.getModuleInfo(id) as ModuleInfoLike | null;
-      const roots = [...this.getModuleIds()].filter((id) => info(id)?.isEntry || pageIds.has(id));
-      const stack = [...roots];
-      const seen = new Set<string>(stack);
-      while (stack.length) {
-        const id = stack.pop()!;
-        for (const next of info(id)?.importedIds ?? []) {
-          // A library's index names every part of it; the parts a start uses are reached by the
-          // bundler's own splitting instead.
-          if (seen.has(next) || LIBRARY_INDEX.test(next)) continue;
-          seen.add(next);
-          stack.push(next);
-        }
-      }
+      const imported = (id: string) => info(id)?.importedIds ?? [];
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => info(id)?.isEntry);
+      if (!ids.includes(entryPageId) || (nextId && !ids.includes(nextId)))
+        this.warn(`start chunk: a page of ${[options.entryPage, options.next].join(', ')} is not in the build`);
+      const roots = [...entries, entryPageId];
+      const start = staticReach(roots, imported);
       // The roots stay the facades of their own chunks.
-      for (const id of seen) if (!roots.includes(id) && !id.startsWith(pagesDir)) members.add(id);
-      if (pageIds.size && ![...pageIds].every((id) => seen.has(id)))
-        this.warn(`start chunk: a page of ${options.pages.join(', ')} is not in the build`);
+      const own = (id: string) => !roots.includes(id) && id !== nextId && !id.startsWith(pagesDir);
+      for (const id of start) if (own(id)) members.add(id);
+      if (nextId) for (const id of staticReach([nextId], imported, start)) if (own(id)) nextMembers.add(id);
     },
   };
-  return { plugin, test: (id) => members.has(id) };
+  return { plugin, test: (id) => members.has(id), nextTest: (id) => nextMembers.has(id) };
 }
