@@ -21,7 +21,12 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_API_BASE must be an https address in a production build, got ${apiBase}`);
   }
   const serverPort = process.env.PORT || '8080';
-  const start = startChunk({ entryPage: 'src/pages/user/login.vue', next: 'src/pages/index/index.vue' });
+  const start = startChunk({
+    entryPage: 'src/pages/user/login.vue',
+    next: 'src/pages/index/index.vue',
+    // Loaded by every start once the first screen is drawn.
+    everyStart: ['src/components/push-banner.vue'],
+  });
   return {
     base: './',
     plugins: [

@@ -71,3 +71,41 @@ for (const c of cases) {
     expect(await page.evaluate(() => window.__signInFormShown)).toBe(c.shown);
   });
 }
+
+/** The files that the document preloads for the home page when a session is stored. */
+async function homePreloads(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  const script = html.match(/<script async src="\.\/(assets\/preload-[^"]+\.js)"><\/script>/)?.[1];
+  expect(script, 'the document names its preload script').toBeTruthy();
+  const source = await (await page.request.get(script!)).text();
+  const files = [...source.matchAll(/"href":"\.\/([^"]+)"/g)].map((m) => m[1]);
+  expect(files.some((f) => /\.js$/.test(f))).toBe(true);
+  return files;
+}
+
+test('the sign-in page fetches none of the files that only the home page needs', async ({ page }) => {
+  const files = await homePreloads(page);
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+  // The push stream opens once the first screen is drawn, after the start's own fetches.
+  const streamOpened = page.waitForRequest((r) => r.url().includes('/push-stream'));
+  await page.goto('/');
+  await expect(page.locator('.login-form')).toBeVisible();
+  await streamOpened;
+  expect(asked.filter((f) => files.includes(f))).toEqual([]);
+  expect(asked.some((f) => /^assets\/login-.+\.js$/.test(f))).toBe(true);
+});
+
+test('a signed-in start asks the home page scripts before the start chunk has arrived', async ({ page }) => {
+  const files = await homePreloads(page);
+  await storeSession(page);
+  const homeAsked = page.waitForRequest((r) => files.includes(new URL(r.url()).pathname.slice(1)));
+  // The start chunk is held until a home script is asked: only the document can have asked it.
+  await page.route(/\/assets\/start-[^/]+\.js$/, async (route) => {
+    await homeAsked;
+    await route.continue();
+  });
+  await page.goto('/');
+  await homeAsked;
+  await expect(frame(page, 'pages/index/index')).toBeVisible();
+});

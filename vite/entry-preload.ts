@@ -101,14 +101,21 @@ export function entryPagePreload(options: PagePreloadOptions): Plugin {
           ...files.map((f): LinkSpec => ({ rel: 'modulepreload', href: `${base}${f}` })),
           ...[...styles].map((f): LinkSpec => ({ rel: 'preload', as: 'style', href: `${base}${f}` })),
         ].filter((l) => !html.includes(`"${l.href}"`));
-        const tags = options.whenStored
-          ? `\n    <script src="${base}${emit(storedKeyPreloadScript(options.whenStored, links, options.fetchPriority))}"></script>`
-          : links
-              .map(
-                (l) =>
-                  `\n    <link rel="${l.rel}"${l.as ? ` as="${l.as}"` : ''} crossorigin${priority} href="${l.href}">`,
-              )
-              .join('');
+        if (options.whenStored) {
+          // First in the head (after the character set) and async: it runs as soon as it arrives,
+          // waiting neither for the style sheets nor for the parser.
+          const src = emit(storedKeyPreloadScript(options.whenStored, links, options.fetchPriority));
+          const tag = `\n    <script async src="${base}${src}"></script>`;
+          const at = /<meta charset=[^>]*>/i.exec(html) ?? /<head>/i.exec(html);
+          file.source = at ? html.slice(0, at.index + at[0].length) + tag + html.slice(at.index + at[0].length) : html;
+          continue;
+        }
+        const tags = links
+          .map(
+            (l) =>
+              `\n    <link rel="${l.rel}"${l.as ? ` as="${l.as}"` : ''} crossorigin${priority} href="${l.href}">`,
+          )
+          .join('');
         file.source = html.replace(/\s*<\/head>/, `${tags}\n  </head>`);
       }
     },

@@ -1,6 +1,8 @@
 // The modules that every start runs, gathered into one chunk: the static imports of the entry and
 // of the entry page. The static imports that only the page a signed-in start goes on to adds are a
-// second chunk, fetched with that page, so the entry page never loads them. Modules of pages/ keep
+// second chunk, fetched with that page, so the entry page never loads them; those of them that a
+// part every start loads later (`everyStart`) needs as well go with the start chunk, so that the
+// entry page does not fetch the second chunk for them. Modules of pages/ keep
 // their pages' chunks; everything else is split as the bundler does by itself.
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
@@ -44,9 +46,10 @@ export function staticReach(
 /**
  * `entryPage`: the page every start opens; `next`: the page a signed-in start goes on to at once.
  */
-export function startChunk(options: { entryPage: string; next?: string }): StartChunk {
+export function startChunk(options: { entryPage: string; next?: string; everyStart?: string[] }): StartChunk {
   let entryPageId = '';
   let nextId = '';
+  let everyStartIds: string[] = [];
   let pagesDir = '';
   const members = new Set<string>();
   const nextMembers = new Set<string>();
@@ -56,6 +59,7 @@ export function startChunk(options: { entryPage: string; next?: string }): Start
     configResolved(config) {
       entryPageId = resolve(config.root, options.entryPage);
       nextId = options.next ? resolve(config.root, options.next) : '';
+      everyStartIds = (options.everyStart ?? []).map((p) => resolve(config.root, p));
       pagesDir = resolve(config.root, 'src/pages') + '/';
     },
     buildEnd() {
@@ -71,8 +75,14 @@ export function startChunk(options: { entryPage: string; next?: string }): Start
       const start = staticReach(roots, imported);
       // The roots stay the facades of their own chunks.
       const own = (id: string) => !roots.includes(id) && id !== nextId && !id.startsWith(pagesDir);
+      const later = staticReach(everyStartIds, imported, start);
       for (const id of start) if (own(id)) members.add(id);
-      if (nextId) for (const id of staticReach([nextId], imported, start)) if (own(id)) nextMembers.add(id);
+      if (nextId)
+        for (const id of staticReach([nextId], imported, start)) {
+          if (!own(id)) continue;
+          if (later.has(id) && !everyStartIds.includes(id)) members.add(id);
+          else nextMembers.add(id);
+        }
     },
   };
   return { plugin, test: (id) => members.has(id), nextTest: (id) => nextMembers.has(id) };
