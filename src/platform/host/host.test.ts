@@ -333,7 +333,7 @@ describe('pages under the host', () => {
     log = [];
     startPullDownRefresh();
     expect(log).toEqual([]);
-    expect(host.el.querySelector('[data-page="pages/product/detail"] .van-pull-refresh')).toBeNull();
+    expect(host.el.querySelector('[data-page="pages/product/detail"] .zv-page-refresh')).toBeNull();
     await navigateBack();
     log = [];
     startPullDownRefresh();
@@ -343,7 +343,7 @@ describe('pages under the host', () => {
     expect(log).toEqual(['T refresh']);
     firstScreenDrawn();
     await vi.waitFor(() =>
-      expect(host.el.querySelector('[data-page="pages/index/index"] .van-pull-refresh')).not.toBeNull(),
+      expect(host.el.querySelector('[data-page="pages/index/index"] .zv-page-refresh')).not.toBeNull(),
     );
   });
 
@@ -351,11 +351,11 @@ describe('pages under the host', () => {
     const host = await start();
     const home = '[data-page="pages/index/index"]';
     expect(host.el.querySelector(`${home} .probe`)).not.toBeNull();
-    expect(host.el.querySelector('.van-pull-refresh')).toBeNull();
+    expect(host.el.querySelector('.zv-page-refresh')).toBeNull();
     host.el.querySelector<HTMLElement>(`${home} .inc`)!.click();
     await nextTick();
     firstScreenDrawn();
-    await vi.waitFor(() => expect(host.el.querySelector(`${home} .van-pull-refresh .probe`)).not.toBeNull());
+    await vi.waitFor(() => expect(host.el.querySelector(`${home} .zv-page-refresh .probe`)).not.toBeNull());
     // The same page instance, moved: its state stands and it loaded once.
     expect(host.el.querySelector(`${home} .inc`)!.textContent).toBe('1');
     expect(host.el.querySelectorAll(`${home} .probe`)).toHaveLength(1);
