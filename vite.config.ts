@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
     next: 'src/pages/index/index.vue',
     // Loaded by every start once the first screen is drawn.
     everyStart: ['src/components/push-banner.vue'],
+    // The Chinese texts, fetched beside the start chunk: the two arrive sooner than one.
+    apart: [{ name: 'zh', module: 'src/locale/zh.ts' }],
   });
   return {
     base: './',
@@ -39,7 +41,6 @@ export default defineConfig(({ mode }) => {
       entryPagePreload({
         page: 'src/pages/index/index.vue',
         styles: true,
-        fetchPriority: 'low',
         whenStored: SESSION_TOKEN_KEY,
       }),
       start.plugin,
@@ -67,11 +68,13 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
-          // What every start runs travels in one chunk (the widget library's parts among them), what
-          // only the home page adds to it in a second: a signed-in start fetches a handful of
-          // scripts instead of dozens of small ones, and the sign-in page only what it draws.
+          // What every start runs travels in one chunk (the widget library's parts among them, its
+          // Chinese texts beside it), what only the home page adds to it in a second: a signed-in
+          // start fetches a handful of scripts instead of dozens of small ones, and the sign-in
+          // page only what it draws.
           codeSplitting: {
             groups: [
+              ...start.apartTests,
               { name: 'start', test: start.test },
               { name: 'home-start', test: start.nextTest },
             ],

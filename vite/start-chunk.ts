@@ -15,6 +15,8 @@ export interface StartChunk {
   test(id: string): boolean;
   /** Whether a module belongs to the chunk that only the next page's start needs. */
   nextTest(id: string): boolean;
+  /** For each of `apart`: whether a module is it (a start module in a chunk of its own). */
+  apartTests: { name: string; test(id: string): boolean }[];
 }
 
 interface ModuleInfoLike {
@@ -46,21 +48,34 @@ export function staticReach(
 /**
  * `entryPage`: the page every start opens; `next`: the page a signed-in start goes on to at once.
  */
-export function startChunk(options: { entryPage: string; next?: string; everyStart?: string[] }): StartChunk {
+export interface StartChunkOptions {
+  entryPage: string;
+  next?: string;
+  everyStart?: string[];
+  /** Start modules fetched beside the start chunk instead of inside it (large data, named). */
+  apart?: { name: string; module: string }[];
+}
+
+export function startChunk(options: StartChunkOptions): StartChunk {
   let entryPageId = '';
   let nextId = '';
   let everyStartIds: string[] = [];
+  let base = './';
   let pagesDir = '';
   const members = new Set<string>();
   const nextMembers = new Set<string>();
+  const apart = (options.apart ?? []).map((a) => ({ name: a.name, file: '/' + a.module.replace(/^\.?\//, '') }));
+  const isApart = (id: string) => apart.some((a) => id.endsWith(a.file));
   const plugin: Plugin = {
     name: 'zovanta:start-chunk',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       entryPageId = resolve(config.root, options.entryPage);
       nextId = options.next ? resolve(config.root, options.next) : '';
       everyStartIds = (options.everyStart ?? []).map((p) => resolve(config.root, p));
       pagesDir = resolve(config.root, 'src/pages') + '/';
+      base = /^\.?\/?$/.test(config.base || '') ? './' : config.base;
     },
     buildEnd() {
       members.clear();
@@ -84,6 +99,23 @@ export function startChunk(options: { entryPage: string; next?: string; everySta
           else nextMembers.add(id);
         }
     },
+    // The chunks kept apart are named in the document, so they are fetched beside the start chunk.
+    generateBundle(_output, bundle) {
+      const files = Object.values(bundle)
+        .filter((f) => f.type === 'chunk' && apart.some((a) => f.name === a.name && !f.isDynamicEntry))
+        .map((f) => f.fileName);
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.html') || typeof file.source !== 'string')
+          continue;
+        const tags = files.map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}">`).join('');
+        file.source = file.source.replace(/(<link rel="stylesheet"[^>]*>)/, `$1${tags}`);
+      }
+    },
   };
-  return { plugin, test: (id) => members.has(id), nextTest: (id) => nextMembers.has(id) };
+  return {
+    plugin,
+    test: (id) => members.has(id) && !isApart(id),
+    nextTest: (id) => nextMembers.has(id) && !isApart(id),
+    apartTests: apart.map((a) => ({ name: a.name, test: (id: string) => id.endsWith(a.file) })),
+  };
 }

@@ -95,8 +95,9 @@ export function wireAppServices(): void {
     stopUnreadPoll,
     startPushListeners,
     syncPushClient,
-    // The update code is loaded only when the check runs, 1200 ms after launch.
-    promptForUpdate: () => import('@/update').then((m) => m.promptForUpdate()),
+    // The check's code is loaded only when it runs, 1200 ms after launch; the download's only
+    // with the update page.
+    promptForUpdate: () => import('@/update/check').then((m) => m.promptForUpdate()),
   };
   for (const name of Object.keys(real) as (keyof AppServices)[]) {
     if (appServices[name] === UNWIRED[name])
