@@ -60,7 +60,6 @@ export function startChunk(options: StartChunkOptions): StartChunk {
   let entryPageId = '';
   let nextId = '';
   let everyStartIds: string[] = [];
-  let base = './';
   let pagesDir = '';
   const members = new Set<string>();
   const nextMembers = new Set<string>();
@@ -69,13 +68,11 @@ export function startChunk(options: StartChunkOptions): StartChunk {
   const plugin: Plugin = {
     name: 'zovanta:start-chunk',
     apply: 'build',
-    enforce: 'post',
     configResolved(config) {
       entryPageId = resolve(config.root, options.entryPage);
       nextId = options.next ? resolve(config.root, options.next) : '';
       everyStartIds = (options.everyStart ?? []).map((p) => resolve(config.root, p));
       pagesDir = resolve(config.root, 'src/pages') + '/';
-      base = /^\.?\/?$/.test(config.base || '') ? './' : config.base;
     },
     buildEnd() {
       members.clear();
@@ -98,18 +95,6 @@ export function startChunk(options: StartChunkOptions): StartChunk {
           if (later.has(id) && !everyStartIds.includes(id)) members.add(id);
           else nextMembers.add(id);
         }
-    },
-    // The chunks kept apart are named in the document, so they are fetched beside the start chunk.
-    generateBundle(_output, bundle) {
-      const files = Object.values(bundle)
-        .filter((f) => f.type === 'chunk' && apart.some((a) => f.name === a.name && !f.isDynamicEntry))
-        .map((f) => f.fileName);
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'asset' || !file.fileName.endsWith('.html') || typeof file.source !== 'string')
-          continue;
-        const tags = files.map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}">`).join('');
-        file.source = file.source.replace(/(<link rel="stylesheet"[^>]*>)/, `$1${tags}`);
-      }
     },
   };
   return {
