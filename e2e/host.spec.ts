@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from './server-control';
+import { DEMO_ACCOUNT, serverControl } from './server-control';
 
 const frame = (page: Page, route: string) => page.locator(`.zv-page[data-page="${route}"]`);
 const stack = (page: Page) => page.evaluate(() => window.__host!.getPageStack());
@@ -170,4 +170,34 @@ test('icon size classes win over the icon font’s own size', async ({ page }) =
   // An icon without a size class keeps the font's 24 px.
   expect(sizes.filter((s) => s.wanted === null).map((s) => s.drawn)).toContain('24px');
   expect(new Set(sizes.map((s) => s.font))).toEqual(new Set(['"Material Symbols Outlined"']));
+});
+
+/** A finger from (x, y) down by `dy` in steps; `release` lets go. */
+async function dragDown(page: Page, x: number, y: number, dy: number, release = true) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', y + (dy * step) / 8);
+  if (release) await touch('touchEnd', y + dy);
+}
+
+test('a pull down at the top of home refreshes its suppliers; a short pull does not', async ({ page }) => {
+  await signedInStart(page);
+  const home = frame(page, 'pages/index/index');
+  const pullFrame = home.locator('.zv-page-refresh');
+  // The frame joins the page once the first screen is drawn.
+  await expect(pullFrame).toHaveAttribute('data-status', 'normal');
+  await serverControl.clearRequests();
+  await dragDown(page, 200, 300, 30);
+  await expect(pullFrame).toHaveAttribute('data-status', 'normal');
+  expect(await serverControl.requests('listShops')).toEqual([]);
+  await dragDown(page, 200, 300, 160, false);
+  await expect(pullFrame).toHaveAttribute('data-status', 'loosing');
+  await dragDown(page, 200, 300, 160);
+  await expect.poll(async () => (await serverControl.requests('listShops')).length).toBeGreaterThan(0);
+  await expect(pullFrame).toHaveAttribute('data-status', 'normal');
 });
