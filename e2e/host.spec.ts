@@ -175,7 +175,7 @@ test('icon size classes win over the icon font’s own size', async ({ page }) =
 /** A finger from (x, y) down by `dy` in steps; `release` lets go. */
 async function dragDown(page: Page, x: number, y: number, dy: number, release = true) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],

@@ -43,8 +43,12 @@ export function storedKeyPreloadScript(key: string, links: LinkSpec[], fetchPrio
     link.rel = spec.rel;
     if (spec.as) link.as = spec.as;
     link.crossOrigin = '';
-    ${fetchPriority ? `link.setAttribute('fetchpriority', ${JSON.stringify(fetchPriority)});
-    ` : ''}link.href = spec.href;
+    ${
+      fetchPriority
+        ? `link.setAttribute('fetchpriority', ${JSON.stringify(fetchPriority)});
+    `
+        : ''
+    }link.href = spec.href;
     document.head.appendChild(link);
   });
 })();
@@ -107,7 +111,9 @@ export function entryPagePreload(options: PagePreloadOptions): Plugin {
           const src = emit(storedKeyPreloadScript(options.whenStored, links, options.fetchPriority));
           const tag = `\n    <script async src="${base}${src}"></script>`;
           const at = /<meta charset=[^>]*>/i.exec(html) ?? /<head>/i.exec(html);
-          file.source = at ? html.slice(0, at.index + at[0].length) + tag + html.slice(at.index + at[0].length) : html;
+          file.source = at
+            ? html.slice(0, at.index + at[0].length) + tag + html.slice(at.index + at[0].length)
+            : html;
           continue;
         }
         const tags = links

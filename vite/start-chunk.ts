@@ -63,7 +63,10 @@ export function startChunk(options: StartChunkOptions): StartChunk {
   let pagesDir = '';
   const members = new Set<string>();
   const nextMembers = new Set<string>();
-  const apart = (options.apart ?? []).map((a) => ({ name: a.name, file: '/' + a.module.replace(/^\.?\//, '') }));
+  const apart = (options.apart ?? []).map((a) => ({
+    name: a.name,
+    file: '/' + a.module.replace(/^\.?\//, ''),
+  }));
   const isApart = (id: string) => apart.some((a) => id.endsWith(a.file));
   const plugin: Plugin = {
     name: 'zovanta:start-chunk',
@@ -82,7 +85,9 @@ export function startChunk(options: StartChunkOptions): StartChunk {
       const ids = [...this.getModuleIds()];
       const entries = ids.filter((id) => info(id)?.isEntry);
       if (!ids.includes(entryPageId) || (nextId && !ids.includes(nextId)))
-        this.warn(`start chunk: a page of ${[options.entryPage, options.next].join(', ')} is not in the build`);
+        this.warn(
+          `start chunk: a page of ${[options.entryPage, options.next].join(', ')} is not in the build`,
+        );
       const roots = [...entries, entryPageId];
       const start = staticReach(roots, imported);
       // The roots stay the facades of their own chunks.
