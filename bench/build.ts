@@ -69,12 +69,13 @@ function staticClosure(manifest: Manifest, key: string, skip = new Set<string>()
 export async function measureBundle(outDir: string, entryPage: string): Promise<BundleSizes> {
   const manifest = JSON.parse(await readFile(join(outDir, 'manifest.json'), 'utf8')) as Manifest;
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  // The entry module may sit in a chunk of a code-splitting group: then the page's module script is it.
-  const entryScript = html.match(/<script type="module"[^>]*src="\.?\/?([^"]+)"/)?.[1];
-  const entryKey =
-    Object.keys(manifest).find((k) => manifest[k].isEntry) ??
-    Object.keys(manifest).find((k) => manifest[k].file === entryScript);
-  if (!entryKey) throw new Error('the build manifest has no entry');
+  // The entry module may sit in a chunk of a code-splitting group: then the page's module scripts
+  // (that chunk and the chunks it imports, which the document names beside it) are the entry.
+  const entryScripts = [...html.matchAll(/<script type="module"[^>]*src="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+  const entryRoots = Object.keys(manifest).some((k) => manifest[k].isEntry)
+    ? Object.keys(manifest).filter((k) => manifest[k].isEntry)
+    : Object.keys(manifest).filter((k) => entryScripts.includes(manifest[k].file));
+  if (!entryRoots.length) throw new Error('the build manifest has no entry');
 
   const entryKeys = new Set<string>();
   const collect = (k: string) => {
@@ -82,8 +83,8 @@ export async function measureBundle(outDir: string, entryPage: string): Promise<
     entryKeys.add(k);
     for (const i of manifest[k]?.imports ?? []) collect(i);
   };
-  collect(entryKey);
-  const entryJs = await sizeOf(outDir, staticClosure(manifest, entryKey));
+  entryRoots.forEach(collect);
+  const entryJs = await sizeOf(outDir, [...new Set(entryRoots.flatMap((k) => staticClosure(manifest, k)))]);
   const cssFiles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]);
   const entryCss = await sizeOf(outDir, cssFiles);
 
