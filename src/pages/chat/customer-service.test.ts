@@ -69,6 +69,22 @@ describe('customer-service opening', () => {
     });
   });
 
+  it('a question tapped while the conversation opens goes to the answered id and outlives the history', async () => {
+    let opened!: () => void;
+    chat.openServiceConversation.mockImplementation(
+      () => new Promise((res) => (opened = () => res({ conversation_id: 'conv_s2' }))),
+    );
+    wrapper = mount(CustomerService);
+    await flushPromises();
+    await wrapper.findAll('.cs-faq')[0].trigger('click');
+    await flushPromises();
+    expect(chat.sendMessage).not.toHaveBeenCalled();
+    opened();
+    await flushPromises();
+    expect(chat.sendMessage.mock.calls.map((c) => c[0].conversation_id)).toEqual(['conv_s2']);
+    expect(shownIds(wrapper)).toEqual(['h1', 's1']);
+  });
+
   it('after a failed opening tells it, skips the history and sends to conv_service', async () => {
     chat.openServiceConversation.mockRejectedValue({});
     const w = await mountPage();

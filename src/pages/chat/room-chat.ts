@@ -1,15 +1,10 @@
 // The chat room's conversation: opening by id or by merchant, the history, the 4 s poll and sending.
 import { computed, ref, shallowRef } from 'vue';
 import { getProductDetail } from '@/api/catalogue';
-import {
-  listConversations,
-  listMessages,
-  markConversationRead,
-  openMerchantConversation,
-  sendMessage,
-} from '@/api/chat';
-import type { ChatConversation, ChatMessage, ProductDetail } from '@/api/types';
+import { listConversations, listMessages, markConversationRead, openMerchantConversation } from '@/api/chat';
+import type { ChatConversation, ProductDetail } from '@/api/types';
 import { toastError } from '@/composables/toast';
+import { uniqueMessages, useChatThread } from '@/composables/useChatThread';
 import { formatMessage, useI18n } from '@/locale';
 import type { Query } from '@/platform/host';
 import { useNoticeStore } from '@/stores/notice';
@@ -18,39 +13,9 @@ import { idText } from '@/utils/chat';
 export const POLL_MS = 4000;
 export const REPLY_DELAY_MS = 900;
 
-/** Messages with an id seen before dropped, so that no message shows twice. */
-export function uniqueMessages(list: unknown): ChatMessage[] {
-  if (!Array.isArray(list)) return [];
-  const seen = new Set<string>();
-  const out: ChatMessage[] = [];
-  for (const m of list as ChatMessage[]) {
-    if (!m || typeof m !== 'object') continue;
-    const id = idText(m.id);
-    if (seen.has(id)) continue;
-    seen.add(id);
-    out.push(m);
-  }
-  return out;
-}
-
 /** Where the room stands: opening, open (history shown, poll may run), failed (no conversation), closed. */
 export type RoomPhase =
   { phase: 'opening' } | { phase: 'open' } | { phase: 'failed'; reason: string } | { phase: 'closed' };
-
-/**
- * A poll's reply over the messages on screen. A reply asked before the newest send's answer
- * keeps every message on screen that it does not hold yet (they are newer than it); any other
- * reply is the conversation as the server holds it.
- */
-export function pollResult(
-  shown: ChatMessage[],
-  history: ChatMessage[],
-  askedBeforeSend: boolean,
-): ChatMessage[] {
-  if (!askedBeforeSend) return history;
-  const held = new Set(history.map((m) => idText(m.id)));
-  return [...history, ...shown.filter((m) => !held.has(idText(m.id)))];
-}
 
 export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () => boolean }) {
   const { t } = useI18n();
@@ -62,35 +27,27 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
   const status = shallowRef<RoomPhase>({ phase: 'opening' });
   const record = shallowRef<ChatConversation | null>(null);
   const product = shallowRef<ProductDetail | null>(null);
-  const messages = shallowRef<ChatMessage[]>([]);
   /** Why there is no conversation to show: '' while there is one (or the opening still runs). */
   const failure = computed(() => (status.value.phase === 'failed' ? status.value.reason : ''));
   const opened = computed(() => status.value.phase === 'open' || status.value.phase === 'failed');
-  // Sends answered so far, and the count when the poll in flight was asked (null: none in flight).
-  let answered = 0;
-  let pollAsked: number | null = null;
+  const thread = useChatThread({
+    replyDelayMs: REPLY_DELAY_MS,
+    sendFailedText: () => t('chat.sendFailed'),
+    canSend: () => status.value.phase === 'open',
+    // the room's own poll reads a failed send's conversation back
+    readBack: () => void poll(),
+    scrollToBottom: options.scrollToBottom,
+  });
+  const { messages } = thread;
+  let polling = false;
   let pollTimer: ReturnType<typeof setInterval> | null = null;
-  const replyTimers = new Set<ReturnType<typeof setTimeout>>();
 
   const isClosed = () => status.value.phase === 'closed';
-  const lastShownId = () => {
-    const list = messages.value;
-    return list.length ? idText(list[list.length - 1].id) : '';
-  };
 
   function readQuery(query: Query) {
     conversationId.value = idText(query.id) || idText(query.conversationId);
     merchantId.value = idText(query.merchant_id);
     productId.value = idText(query.product_id);
-  }
-
-  /** Appends a message unless one with its id is on screen; answers whether it was added. */
-  function append(m: ChatMessage | null | undefined): boolean {
-    if (!m || typeof m !== 'object') return false;
-    const id = idText(m.id);
-    if (messages.value.some((x) => idText(x.id) === id)) return false;
-    messages.value = [...messages.value, m];
-    return true;
   }
 
   async function refreshNotices() {
@@ -143,7 +100,8 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
       return;
     }
     try {
-      messages.value = uniqueMessages(await listMessages(id));
+      const asked = thread.mark();
+      thread.takeHistory(await listMessages(id), asked);
     } catch (err) {
       toastError(err, t('chat.historyFailed'));
     }
@@ -160,16 +118,16 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
 
   async function poll() {
     const id = conversationId.value;
-    if (pollAsked !== null || !id) return;
-    const asked = answered;
-    pollAsked = asked;
+    if (polling || !id) return;
+    polling = true;
+    const asked = thread.mark();
     try {
       const history = uniqueMessages(await listMessages(id));
       if (isClosed() || history.length === 0) return;
-      if (idText(history[history.length - 1].id) === lastShownId()) return;
+      if (idText(history[history.length - 1].id) === thread.lastId()) return;
       const onScreen = new Set(messages.value.map((m) => idText(m.id)));
       const fresh = history.some((m) => !onScreen.has(idText(m.id)) && m.from !== 'me');
-      messages.value = pollResult(messages.value, history, answered !== asked);
+      thread.takeHistory(history, asked);
       options.scrollToBottom();
       if (fresh) {
         try {
@@ -180,7 +138,7 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     } catch {
       // A background poll fails silently; the next tick tries again.
     } finally {
-      pollAsked = null;
+      polling = false;
     }
   }
 
@@ -194,30 +152,7 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
     pollTimer = null;
   }
 
-  async function send(raw: string) {
-    const text = raw.trim();
-    const id = conversationId.value;
-    if (!text || !id || status.value.phase !== 'open') return;
-    try {
-      const reply = await sendMessage({ conversation_id: id, text });
-      if (isClosed()) return;
-      answered += 1;
-      if (reply?.message && append(reply.message)) options.scrollToBottom();
-      const answer = reply?.reply;
-      if (answer) {
-        const timer = setTimeout(() => {
-          replyTimers.delete(timer);
-          if (append(answer)) options.scrollToBottom();
-        }, REPLY_DELAY_MS);
-        replyTimers.add(timer);
-      }
-    } catch (err) {
-      toastError(err, t('chat.sendFailed'));
-      // A message whose reply was lost may be stored: reading the messages shows it before the
-      // buyer sends it again.
-      if (!isClosed()) void poll();
-    }
-  }
+  const send = (raw: string) => thread.send(conversationId.value, raw);
 
   /** The product inquiry; a missing batch label leaves no empty brackets and no placeholder. */
   function inquiryText(p: ProductDetail): string {
@@ -229,8 +164,7 @@ export function useRoomChat(options: { scrollToBottom: () => void; canPoll: () =
   function close() {
     status.value = { phase: 'closed' };
     stopPoll();
-    for (const timer of replyTimers) clearTimeout(timer);
-    replyTimers.clear();
+    thread.close();
   }
 
   return {
