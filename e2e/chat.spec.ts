@@ -6,6 +6,14 @@ async function open(page: Page, url: string) {
   await page.evaluate((u) => window.__host!.navigateTo(u), url);
 }
 
+/** A mark in the server's request log, for `historyReadsSince`. */
+const logMark = async () => (await serverControl.requests()).length;
+
+/** History reads logged since a mark: the open room's polls. */
+async function historyReadsSince(mark: number) {
+  return (await serverControl.requests()).slice(mark).filter((r) => r.op === 'listMessages').length;
+}
+
 /** The message list is scrolled to its end. */
 async function atBottom(scroller: Locator) {
   return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
@@ -33,12 +41,14 @@ test('a merchant message shows in the list within its reload and in the open roo
   await expect(room.locator('.room-bubble').last()).toContainText('洗衣粉今天到了一批新货');
   // a list covered by the room loads nothing
   const before = (await serverControl.requests('listConversations')).length;
+  const mark = await logMark();
   for (let i = 0; i < 6; i += 1)
     await serverControl.message({ conversation_id: 'conv_3', text: `第 ${i} 条补充说明` });
   await serverControl.message({ conversation_id: 'conv_3', text: '最后一条：明天发货' });
   await expect(room.locator('.room-bubble').last()).toContainText('最后一条：明天发货', { timeout: 6000 });
   await expect.poll(() => atBottom(room.locator('.room-scroll'))).toBe(true);
-  await page.waitForTimeout(5500);
+  // three polls of the room span two 4 s periods: longer than the list's 5 s reload
+  await expect.poll(() => historyReadsSince(mark), { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   expect((await serverControl.requests('listConversations')).length).toBe(before);
 });
 
@@ -54,8 +64,10 @@ test('a sent message shows once and its reply follows', async ({ page }) => {
   await expect(room.locator('.room-mine').filter({ hasText: '请问库存还有多少？' })).toHaveCount(1);
   await expect(room.locator('.room-bubble')).toHaveCount(count + 2);
   await expect(room.locator('.room-bubble').last()).toContainText('目前仓库现货充足');
-  // the next polls bring the same two messages: still shown once
-  await page.waitForTimeout(4500);
+  // the next polls bring the same two messages: still shown once (a poll is asked only after the
+  // one before it was answered and taken)
+  const mark = await logMark();
+  await expect.poll(() => historyReadsSince(mark), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await expect(room.locator('.room-bubble')).toHaveCount(count + 2);
   await expect(room.locator('textarea.room-input')).toHaveValue('');
 
@@ -89,8 +101,6 @@ test('Enter during an input-method composition does not send; Enter afterwards d
   await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
   await page.keyboard.press('Enter');
   await cdp.send('Input.insertText', { text: '你好' });
-  await page.waitForTimeout(300);
-  expect(await serverControl.requests('sendMessage')).toHaveLength(0);
   await expect(input).toHaveValue('你好');
 
   await page.keyboard.press('Enter');
@@ -100,9 +110,13 @@ test('Enter during an input-method composition does not send; Enter afterwards d
 
   await input.fill('   ');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
-  expect(await serverControl.requests('sendMessage')).toHaveLength(1);
   await expect(input).toHaveValue('   ');
+  // a message sent after both Enters is the second send: neither of them sent anything
+  await input.fill('好的');
+  await page.keyboard.press('Enter');
+  await expect(cs.locator('.cs-mine').filter({ hasText: '好的' })).toHaveCount(1);
+  const texts = (await serverControl.requests('sendMessage')).map((r) => (r.body as { text: string }).text);
+  expect(texts).toEqual(['你好', '好的']);
 });
 
 test('the product page chat button opens the room of its merchant with the product card', async ({
@@ -178,25 +192,31 @@ test('a slow poll answered after a send keeps the sent message; two taps of one 
   await room.locator('.room-send').click();
   const sent = room.locator('.room-mine').filter({ hasText: '慢轮询之前发的' });
   await expect(sent).toHaveCount(1);
+  // the slow poll reads the history when its delay ends: it brings this message, which only a poll shows
+  await serverControl.message({ conversation_id: 'conv_1', text: '慢轮询带来的新消息' });
   // a message sent now opens the day of today
   await expect(room.locator('.room-day')).toHaveCount(days + 1);
   await expect(room.locator('.room-day').last()).toHaveText('今天');
   // the slow poll lands after the send's answer
-  await page.waitForTimeout(2800);
+  await expect(room.locator('.room-bubble').filter({ hasText: '慢轮询带来的新消息' })).toHaveCount(1, {
+    timeout: 10_000,
+  });
   await expect(sent).toHaveCount(1);
 
   const quick = room.locator('.room-quick').first();
   const asked = room.locator('.room-mine').filter({ hasText: '请问什么时候能发出？' });
   const before = await asked.count();
-  await serverControl.fault({ op: 'sendMessage', delay_ms: 600 });
-  await quick.click();
-  await page.waitForTimeout(300);
-  await quick.click();
   const sends = async () => (await serverControl.requests('sendMessage')).map((r) => r.body as object);
+  await serverControl.fault({ op: 'sendMessage', delay_ms: 2000 });
+  await quick.click();
+  // the second tap while the first send is held at the server
+  await expect.poll(async () => (await sends()).length).toBe(2);
+  await quick.click();
   await expect.poll(async () => (await sends()).length).toBe(3);
   for (const body of await sends()) expect(Object.keys(body).sort()).toEqual(['conversation_id', 'text']);
-  // both are stored: the next poll still shows two
+  // both are stored: the next polls still show two
   await expect(asked).toHaveCount(before + 2);
-  await page.waitForTimeout(4500);
+  const mark = await logMark();
+  await expect.poll(() => historyReadsSince(mark), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await expect(asked).toHaveCount(before + 2);
 });

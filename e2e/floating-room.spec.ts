@@ -12,6 +12,8 @@ interface Case {
   scroller: string;
   /** The last content that must be reachable: every match in the lower half of the screen. */
   targets: string;
+  /** What the page shows once nothing more loads. */
+  end: string;
   lang?: string;
 }
 
@@ -27,6 +29,7 @@ const CASES: Case[] = [
     },
     scroller: '',
     targets: '.home-tile-add, .home-end, .home-trust > span',
+    end: '.home-end',
   },
   {
     name: 'home in Burmese',
@@ -37,6 +40,7 @@ const CASES: Case[] = [
     },
     scroller: '',
     targets: '.home-tile-add, .home-end, .home-trust > span',
+    end: '.home-end',
   },
   {
     name: 'order list',
@@ -44,6 +48,7 @@ const CASES: Case[] = [
     open: (page) => host(page, 'switchTab', '/pages/order/list'),
     scroller: '',
     targets: '.order-card button, .order-total, .order-all-loaded',
+    end: '.order-all-loaded',
   },
   {
     name: 'category',
@@ -51,6 +56,7 @@ const CASES: Case[] = [
     open: (page) => host(page, 'switchTab', '/pages/category/index'),
     scroller: '.cat-panel',
     targets: '.cat-panel button, .cat-end',
+    end: '.cat-end[data-state="all"]',
   },
   {
     name: 'product list',
@@ -58,21 +64,24 @@ const CASES: Case[] = [
     open: (page) => host(page, 'navigateTo', '/pages/product/list'),
     scroller: '',
     targets: '.pl-card-add, .pl-end',
+    end: '.pl-end:text-is("已加载全部商品")',
   },
 ];
 
-/** Scrolls the area to its end until nothing more loads. */
-async function scrollToEnd(area: Locator) {
-  let height = -1;
-  for (let i = 0; i < 20; i++) {
-    const next = await area.evaluate((el) => {
+/** Scrolls the area to its end, each time waiting for the next page, until the end shows. */
+async function scrollToEnd(area: Locator, end: Locator) {
+  const height = () => area.evaluate((el) => el.scrollHeight);
+  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+    const before = await area.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       return el.scrollHeight;
     });
-    if (next === height) return;
-    height = next;
-    await area.page().waitForTimeout(400);
+    await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true);
   }
+  await expect(end).toBeVisible();
+  await area.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
 }
 
 test.beforeEach(async () => {
@@ -89,7 +98,8 @@ for (const c of CASES) {
     await expect(root.locator(c.targets).first()).toBeAttached();
     await settled(root);
     const area = c.scroller ? root.locator(c.scroller) : root.locator('.zv-page-scroll');
-    await scrollToEnd(area);
+    await scrollToEnd(area, root.locator(c.end));
+    await settled(root);
     const { checked, covered } = await root.locator(c.targets).evaluateAll((els) => {
       const out: string[] = [];
       let n = 0;
