@@ -82,9 +82,10 @@ test('shop mode over all townships reaches every shop, and says all are loaded o
   expect(total).toBeGreaterThan(20);
   await expect(list.locator('.pl-shop')).toHaveCount(20);
   await expect(list.locator('.pl-end')).toHaveCount(0);
-  for (let i = 0; i < 5 && (await list.locator('.pl-shop').count()) < total; i++) {
+  // each scroll to the end loads the next page: wait for it before the next scroll
+  for (let shown = 20; shown < total; shown = await list.locator('.pl-shop').count()) {
     await list.locator('.zv-page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
+    await expect.poll(() => list.locator('.pl-shop').count()).toBeGreaterThan(shown);
   }
   await expect(list.locator('.pl-shop')).toHaveCount(total);
   await expect(list.locator('.pl-end')).toHaveText('已加载全部店铺');

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { brotliDecompressSync } from 'node:zlib';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginThrottle } from './auth';
 import { buildServer } from './app';
 import { HashPool, HashQueueFull } from './hash-pool';
@@ -286,6 +286,13 @@ async function listening(limits: Partial<Limits>) {
   return { server, port: (server.server.address() as AddressInfo).port };
 }
 
+/** Waits until the server holds this many open connections. */
+async function accepted(server: Awaited<ReturnType<typeof listening>>['server'], count: number) {
+  const held = () =>
+    new Promise<number>((ok, no) => server.server.getConnections((err, n) => (err ? no(err) : ok(n))));
+  await vi.waitFor(async () => expect(await held()).toBe(count));
+}
+
 /** Opens a connection, runs `drive` on it, and answers what came back and when the server closed it. */
 function exchange(port: number, drive: (socket: Socket) => void, giveUpMs = 8000) {
   return new Promise<{ text: string; closedAfter: number }>((resolve) => {
@@ -372,12 +379,12 @@ describe('slow and idle clients are timed out', () => {
         await new Promise((ok) => s.once('connect', ok));
         held.push(s);
       }
-      await new Promise((ok) => setTimeout(ok, 100));
+      await accepted(server, 3);
       const extra = await exchange(port, (s) => s.write('GET /api/u/townships HTTP/1.1\r\nHost: x\r\n\r\n'));
       expect(extra.text).toBe('');
       expect(extra.closedAfter).toBeLessThan(3000);
       held.pop()!.destroy();
-      await new Promise((ok) => setTimeout(ok, 100));
+      await accepted(server, 2);
       const fresh = await exchange(port, (s) =>
         s.write('GET /api/u/townships HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'),
       );

@@ -19,35 +19,33 @@ const zh = (key: string) =>
   })[key] ?? key;
 
 describe('order status', () => {
-  it.each<[unknown, string, string, string, string[]]>([
-    [0, '待接单', '#B03A0A', '#FFF3EE', ['cancel', 'contact']],
-    [1, '备货中', '#9C5000', '#FFF7E6', ['cancel', 'logistics', 'contact']],
-    [2, '配送中', '#0958D9', '#E8F3FF', ['logistics', 'contact']],
-    [3, '已完成', '#237804', '#F6FFED', ['reorder']],
-    [4, '已取消', '#666666', '#F0F0F0', ['delete']],
-    ['2', '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
-    [7, '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
-    [null, '服务器文本', '#722ED1', '#F9F0FF', ['delete']],
-  ])('status %j', (status, text, color, tint, actions) => {
+  type Row = [unknown, string, string, string, string[], number | null, number | null, boolean, boolean];
+  it.each<Row>([
+    // status, text, ink, tint, actions, code, progress stage, cancellable, goods on the road
+    [0, '待接单', '#B03A0A', '#FFF3EE', ['cancel', 'contact'], 0, 0, true, false],
+    [1, '备货中', '#9C5000', '#FFF7E6', ['cancel', 'logistics', 'contact'], 1, 1, true, false],
+    [2, '配送中', '#0958D9', '#E8F3FF', ['logistics', 'contact'], 2, 2, false, true],
+    [3, '已完成', '#237804', '#F6FFED', ['reorder'], 3, 3, false, false],
+    [4, '已取消', '#666666', '#F0F0F0', ['delete'], 4, 4, false, false],
+    ['2', '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, 2, false, false],
+    [7, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, 7, false, false],
+    [null, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, null, false, false],
+    [undefined, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, null, false, false],
+  ])('status %j', (status, text, color, tint, actions, code, stage, cancellable, goodsLeft) => {
     const order = { status, status_text: '服务器文本' };
+    expect(orderStatusView(order, zh)).toEqual({
+      code,
+      text,
+      colours: { color, tint },
+      actions,
+      stage,
+      cancellable,
+      goodsLeft,
+    });
+    // the pieces the list and the detail read on their own
     expect(orderStatusText(order, zh)).toBe(text);
     expect(orderStatusColours(status)).toEqual({ color, tint });
     expect(orderActions(status)).toEqual(actions);
-  });
-
-  it.each<[unknown, number | null, number | null, boolean, boolean]>([
-    [0, 0, 0, true, false],
-    [1, 1, 1, true, false],
-    [2, 2, 2, false, true],
-    [4, 4, 4, false, false],
-    ['2', null, 2, false, false],
-    [undefined, null, null, false, false],
-  ])('one view of status %j: code, stage, cancel and goods left', (status, code, stage, cancellable, goodsLeft) => {
-    const view = orderStatusView({ status, status_text: '服务器文本' }, zh);
-    expect(view).toMatchObject({ code, stage, cancellable, goodsLeft });
-    expect(view.actions).toEqual(orderActions(status));
-    expect(view.colours).toEqual(orderStatusColours(status));
-    expect(view.text).toBe(orderStatusText({ status, status_text: '服务器文本' }, zh));
   });
 
   it('offers cancel exactly in the statuses the server accepts', () => {
