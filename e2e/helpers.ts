@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: page frames, the demo sign-in, settled animations and the
 // demo account's API for setting up and reading back state.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
 import { DEMO_ACCOUNT, SERVER_BASE_URL } from './server-control';
 
 /** The frame of an open page of the host, by route. */
@@ -55,6 +55,31 @@ export async function settled(root: Locator) {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Resolves once the page has drawn two frames: work queued before it has run. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+
+/**
+ * The page's next reply to an API request (method and path under /api/u), read whole and taken by
+ * the app. Ask for it before the step that sends the request.
+ */
+export function nextReply(page: Page, method: string, path: string): Promise<Response> {
+  return page
+    .waitForResponse((r) => r.request().method() === method && new URL(r.url()).pathname === `/api/u${path}`)
+    .then(async (r) => {
+      await r.finished();
+      await nextFrame(page);
+      return r;
+    });
+}
+
+/** The back key has been taken: the host has set its own history entry in place again. */
+export async function backTaken(page: Page) {
+  await expect.poll(() => page.evaluate(() => (history.state as { zv?: string } | null)?.zv)).toBe('zv-trap');
 }
 
 interface Envelope<T> {

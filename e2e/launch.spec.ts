@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame } from './helpers';
+import { frame, nextReply } from './helpers';
 import { DEMO_ACCOUNT, serverControl } from './server-control';
 
 const stack = (page: Page) => page.evaluate(() => window.__host!.getPageStack());
@@ -44,17 +44,20 @@ for (const c of cases) {
   }) => {
     await keepSignedIn(page);
     const url = `/?launch=${encodeURIComponent(`pushargs: ${c.payload}`)}`;
+    let checked = nextReply(page, 'GET', '/app/update');
     await page.goto(url);
     await expect(frame(page, c.route)).toBeVisible();
     await expect.poll(() => argsLast(page)).toBe(JSON.stringify(c.payload));
-    // The entry page's relaunch at home has come and gone: the payload's page stays.
-    await page.waitForTimeout(1500);
+    // The entry page's relaunch at home has come and gone (the update check comes after the
+    // launch's steps): the payload's page stays.
+    await checked;
     expect(await stack(page)).toEqual(c.stack);
     await expect(page).toHaveURL(c.hash);
 
+    checked = nextReply(page, 'GET', '/app/update');
     await page.goto(url);
     await expect(frame(page, 'pages/index/index')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await checked;
     expect(await stack(page)).toEqual(['pages/index/index']);
   });
 }
@@ -69,9 +72,10 @@ test('a push kept while signed out stays kept through a signed-in cold start (no
     localStorage.setItem('wholesale_user_push_pending_payload', JSON.stringify({ type: 'order' }));
   });
   await keepSignedIn(page);
+  const checked = nextReply(page, 'GET', '/app/update');
   await page.goto('/');
   await expect(frame(page, 'pages/index/index')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await checked;
   expect(await stack(page)).toEqual(['pages/index/index']);
   expect(await page.evaluate(() => localStorage.getItem('wholesale_user_push_pending_payload'))).toBe(
     JSON.stringify({ type: 'order' }),

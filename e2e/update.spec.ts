@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { backTaken, nextReply } from './helpers';
 
 const RANGE = 131072;
 
@@ -178,7 +179,7 @@ test('a forced update hides Later and keeps the page on the back key', async ({ 
   await expect(page.locator('.update-force')).toHaveText('该版本为必须更新版本，更新后才能继续使用。');
   await expect(page.locator('.update-later')).toHaveCount(0);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await backTaken(page);
   await expect(page.locator('.update-page')).toBeVisible();
 });
 
@@ -191,8 +192,10 @@ test('Later closes the page and the next launch does not offer that version agai
   await page.locator('.update-later').click();
   await expect(page.locator('.update-page')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('app_update_skip_code'))).toBe('"118"');
+  const checked = nextReply(page, 'GET', '/app/update');
   await page.reload();
   await expect(page.locator('.login-page')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // the launch's update check has been answered and taken
+  await checked;
   await expect(page.locator('.update-page')).toHaveCount(0);
 });
