@@ -2,7 +2,7 @@
 // hostile links and ids keep the app where it is. Each page is one row: how to reach it, what to
 // seed, and where its texts show.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { demoApi, frame, signInAsDemo } from './helpers';
+import { demoApi, frame, nextFrame, signInAsDemo } from './helpers';
 import { serverControl, type TextKind } from './server-control';
 
 /** Sets `window.__pwned` wherever it would run, in every shape a renderer might let through. */
@@ -272,6 +272,27 @@ function watch(page: Page) {
   };
 }
 
+/**
+ * Every picture of the document that loads at once has loaded or failed (its error handlers have
+ * run), and a frame has been drawn since. Pictures the app draws lazily wait to be scrolled to.
+ */
+async function picturesSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+  );
+  await nextFrame(page);
+}
+
+/** What a tap on a link shows: a text that it was copied or refused, or the page it opened. */
+const linkOutcome = (page: Page) =>
+  page
+    .getByText('活动链接已复制，请在浏览器中打开')
+    .or(page.getByText('活动链接暂无法打开'))
+    .or(page.getByText('该链接无法在应用内打开'))
+    .or(page.getByText('操作失败，请稍后重试'))
+    .or(frame(page, 'pages/product/detail'))
+    .first();
+
 const CLEAN = { pwned: null, handlers: 0, pictures: 0, dialogs: [], popups: [] };
 
 test.beforeEach(async () => {
@@ -285,7 +306,7 @@ for (const row of ROWS) {
     if (!row.signedOut) await signInAsDemo(page);
     const places = await row.reach(page);
     for (const place of places) await expect(place).toContainText(LITERAL);
-    await page.waitForTimeout(300);
+    await picturesSettled(page);
     await page.screenshot({ path: `e2e/.out/hostile-${ROWS.indexOf(row)}.png` });
     expect(await check()).toEqual({ ...CLEAN, origin: new URL(baseURL!).origin });
   });
@@ -317,7 +338,8 @@ for (const link of LINKS) {
     const home = frame(page, 'pages/index/index');
     await expect(home.locator('.home-banner').first()).toBeVisible();
     await home.locator('.home-banners').click();
-    await page.waitForTimeout(800);
+    await expect(linkOutcome(page)).toBeVisible();
+    await picturesSettled(page);
     await expectInsideApp(page, baseURL!);
     expect(await check()).toEqual({ ...CLEAN, origin: new URL(baseURL!).origin });
   });
@@ -335,8 +357,11 @@ for (const link of LINKS) {
     const detail = frame(page, 'pages/message/notice-detail');
     await expect(detail.locator('.notice-detail-title')).toHaveText('链接测试');
     const action = detail.locator('.notice-detail-action');
-    if (await action.count()) await action.click();
-    await page.waitForTimeout(800);
+    if (await action.count()) {
+      await action.click();
+      await expect(linkOutcome(page)).toBeVisible();
+    }
+    await picturesSettled(page);
     await expectInsideApp(page, baseURL!);
     expect(await check()).toEqual({ ...CLEAN, origin: new URL(baseURL!).origin });
   });
