@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { serverControl } from './server-control';
-import { frame, settled, signInAsDemo } from './helpers';
+import { frame, nextReply, settled, signInAsDemo } from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
 const HOME = 'pages/index/index';
@@ -134,12 +134,13 @@ test('category tab: a slow earlier category never replaces the chosen one; shop 
 
   // food answers late; packaging, chosen after it, stays on the panel
   await serverControl.fault({ op: 'listShops', delay_ms: 1500 });
+  const food = nextReply(page, 'GET', '/shops', (url) => url.searchParams.get('category_code') === 'food');
   await cat.locator('.cat-rail-item[data-key="food"]').click();
   await expect(cat.locator('.cat-end')).toHaveText('正在加载档口...');
   await cat.locator('.cat-rail-item[data-key="packaging"]').click();
   const shop = cat.locator('.cat-shop', { hasText: '顺发包装物流耗材' });
   await expect(shop).toBeVisible();
-  await page.waitForTimeout(1800);
+  await food;
   await expect(cat.locator('.cat-head-name')).toHaveText('包装材料');
   for (const name of await cat.locator('.cat-shop .shop-list-card-name').allTextContents()) {
     expect(name).not.toMatch(/粮|食品|干货/);

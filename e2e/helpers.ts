@@ -67,9 +67,17 @@ export const nextFrame = (page: Page) =>
  * The page's next reply to an API request (method and path under /api/u), read whole and taken by
  * the app. Ask for it before the step that sends the request.
  */
-export function nextReply(page: Page, method: string, path: string): Promise<Response> {
+export function nextReply(
+  page: Page,
+  method: string,
+  path: string,
+  match: (url: URL) => boolean = () => true,
+): Promise<Response> {
   return page
-    .waitForResponse((r) => r.request().method() === method && new URL(r.url()).pathname === `/api/u${path}`)
+    .waitForResponse((r) => {
+      const url = new URL(r.url());
+      return r.request().method() === method && url.pathname === `/api/u${path}` && match(url);
+    })
     .then(async (r) => {
       await r.finished();
       await nextFrame(page);

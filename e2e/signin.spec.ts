@@ -78,7 +78,9 @@ test('a push tapped while signed out opens its page after the next sign-in', asy
   const banner = page.locator('.push-banner').filter({ hasText: '新订单通知' }).first();
   await banner.click();
   // Kept, not opened, while nobody is signed in.
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('wholesale_user_push_pending_payload')))
+    .toContain('"type":"order"');
   await expect(page).toHaveURL(/#\/pages\/user\/login/);
   expect(await serverControl.requests('bindPushClient')).toHaveLength(0);
 
