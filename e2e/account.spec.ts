@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openProfile, profileCode, signInAsDemo, storedToken } from './helpers';
+import { frame, nextReply, openProfile, profileCode, signInAsDemo, storedToken } from './helpers';
 import { DEMO_ACCOUNT, SERVER_BASE_URL, serverControl } from './server-control';
 
 const SHOTS = process.env.E2E_SHOTS_DIR || 'e2e/.out';
@@ -104,10 +104,15 @@ test('signing out lands on the sign-in page without an expiry toast and ends the
   await openProfile(page);
   const profile = frame(page, 'pages/user/profile');
   await profile.locator('.profile-logout').click();
+  const replies = Promise.all([
+    nextReply(page, 'POST', '/auth/logout'),
+    nextReply(page, 'POST', '/push/unbind'),
+  ]);
   await page.locator('.zv-modal .van-dialog__confirm').click();
   await expect(page.locator('.login-page')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/user\/login/);
-  await page.waitForTimeout(500);
+  // the sign-out's own calls have been answered and taken
+  await replies;
   await expect(page.getByText('登录已过期')).toHaveCount(0);
   expect(await storedToken(page)).toBe('');
   await expect(page.locator('input.login-account')).toHaveValue(DEMO_ACCOUNT.phone);

@@ -1,7 +1,7 @@
 // Storage and sessions: a storage full to the browser's quota, a burst of 401 replies, and a
 // session that ends on the server in the middle of a checkout.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoApi, frame, signInAsDemo } from './helpers';
+import { demoApi, frame, nextFrame, signInAsDemo } from './helpers';
 import { DEMO_ACCOUNT, serverControl } from './server-control';
 
 const HOME = 'pages/index/index';
@@ -175,6 +175,10 @@ test('fifty replies of 401 at once give one toast and one sign-in page', async (
     held.push(() => route.continue());
     if (held.length === 50) release();
   });
+  let landed = 0;
+  page.on('requestfinished', (r) => {
+    if (r.method() === 'PATCH' && r.url().includes('/api/u/cart/lines/')) landed += 1;
+  });
   const toasts = await countToasts(page);
   await serverControl.setHttp401(true);
   expect((await serverControl.expireToken({ token: await appToken(page) })).expired).toBe(1);
@@ -183,7 +187,9 @@ test('fifty replies of 401 at once give one toast and one sign-in page', async (
   for (const [i, go] of held.entries()) setTimeout(() => void go(), i * 20);
 
   await expect(frame(page, LOGIN)).toBeVisible();
-  await page.waitForTimeout(1500);
+  // every one of the 401s has reached the app
+  await expect.poll(() => landed).toBe(50);
+  await nextFrame(page);
   expect((await toasts()).filter((t) => t === EXPIRED)).toHaveLength(1);
   const stack = await page.evaluate(() => window.__host!.getPageStack());
   expect(stack.filter((r) => r === LOGIN)).toHaveLength(1);
