@@ -1,6 +1,13 @@
 // Shared steps of the browser tests: page frames, the demo sign-in, settled animations and the
 // demo account's API for setting up and reading back state.
-import { expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 import { DEMO_ACCOUNT, SERVER_BASE_URL } from './server-control';
 
 /** The frame of an open page of the host, by route. */
@@ -83,6 +90,33 @@ export function nextReply(
       await nextFrame(page);
       return r;
     });
+}
+
+/**
+ * Follows the page's API requests from now on; `quiet()` waits until none is open, after the page
+ * has had a frame to send those that its last reply leads to.
+ */
+export function apiTraffic(page: Page) {
+  const open = new Set<Request>();
+  const start = (r: Request) => {
+    if (new URL(r.url()).pathname.startsWith('/api/u/')) open.add(r);
+  };
+  const end = (r: Request) => void open.delete(r);
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    async quiet() {
+      await nextFrame(page);
+      await expect.poll(() => open.size, { timeout: 15_000 }).toBe(0);
+      await nextFrame(page);
+    },
+    stop() {
+      page.off('request', start);
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+    },
+  };
 }
 
 /** The back key has been taken: the host has set its own history entry in place again. */

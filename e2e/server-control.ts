@@ -123,6 +123,11 @@ export class ServerControl {
     return this.send<LoggedRequest[]>('GET', op ? `/requests?op=${encodeURIComponent(op)}` : '/requests');
   }
 
+  /** API calls the server is still answering (a delayed one, or one whose client gave up on it). */
+  async inFlight() {
+    return (await this.send<{ in_flight: number }>('GET', '/in-flight')).in_flight;
+  }
+
   clearRequests() {
     return this.send<null>('DELETE', '/requests');
   }

@@ -60,7 +60,7 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
       method: route.method,
       url: API_PREFIX + route.path,
       config: { operation: name },
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+      handler: counted(server, async (req: FastifyRequest, reply: FastifyReply) => {
         const lang = pickContentLang(req.headers['accept-language']);
         const fault = server.testMode ? takeFault(server, name) : undefined;
         if (fault?.delay_ms) await sleep(fault.delay_ms);
@@ -113,9 +113,24 @@ export function registerApi(app: FastifyInstance, server: ServerContext): void {
         if (fault?.drop) return dropReply(reply);
         const data = inLanguage(lang, result ?? null);
         return send(reply, { code: CODE.OK, data, message: message(lang, 'ok') });
-      },
+      }),
     });
   }
+}
+
+/** The handler, counted in `inFlight` while it runs: a delayed call, or one whose client gave up. */
+function counted(
+  server: ServerContext,
+  handler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>,
+) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    server.inFlight += 1;
+    try {
+      return await handler(req, reply);
+    } finally {
+      server.inFlight -= 1;
+    }
+  };
 }
 
 function takeFault(server: ServerContext, name: string) {

@@ -33,6 +33,8 @@ export class ServerContext {
   readonly faults = new Map<string, Fault>();
   readonly requestLog = new RequestLog();
   readonly push = new PushHub();
+  /** API calls whose handler still runs, a delayed or dropped one included (test mode). */
+  inFlight = 0;
 
   constructor(
     readonly settings: ServerSettings,

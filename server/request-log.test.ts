@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { get } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BODY_LOG_LIMIT, LOG_MAX_BYTES, RequestLog } from './request-log';
 import { Client, control, testServer } from './test-helpers';
 
@@ -41,6 +41,16 @@ describe('test-mode request log', () => {
     await control(app, 'POST', '/reset');
     expect(app.market.requestLog.length).toBe(0);
     expect(app.market.requestLog.bytes).toBe(0);
+  });
+
+  it('counts the calls still being answered, a delayed one until its answer', async () => {
+    const c = await new Client(app).login();
+    const inFlight = async () => (await control(app, 'GET', '/in-flight')).data.in_flight;
+    await control(app, 'POST', '/faults', { op: 'listMessages', delay_ms: 300 });
+    const slow = c.call('GET', '/conversations/conv_service/messages');
+    await vi.waitFor(async () => expect(await inFlight()).toBe(1));
+    await slow;
+    expect(await inFlight()).toBe(0);
   });
 
   it('drops its oldest entries once it holds more than its byte bound', () => {

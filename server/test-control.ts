@@ -305,6 +305,7 @@ export const TEST_HOOKS: ReadonlyArray<[HookMethod, string, Hook]> = [
   ['POST', '/push', push],
   ['PUT', '/overrides', overrides],
   ['PUT', '/update', update],
+  ['GET', '/in-flight', ({ server }) => ({ in_flight: server.inFlight })],
   ['GET', '/downloads', ({ server }) => ({ requests: [...server.packages.requests] })],
   ['GET', '/whoami', whoami],
   ['PUT', '/texts', setTexts],

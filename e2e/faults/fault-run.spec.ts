@@ -105,11 +105,8 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
         path: new RegExp(`/api/u/cart/lines/${line.id}$`),
         method: 'PATCH',
         target: () => row.locator('.van-stepper__plus'),
+        // a tap waits for the page's reaction, so the field shows the last load before the next tap
         retry: () => rng.next() < 0.6,
-        prepare: async () => {
-          // the field shows the last load before the next tap
-          await page.waitForTimeout(150);
-        },
       });
       const q = line.quantity;
       const taps = kind === 'double' ? 2 : 1;

@@ -2,7 +2,7 @@
 // actions a sequence draws from, and the bookkeeping that turns server state into figures.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { OperationName } from '../../src/api/routes';
-import { frame } from '../helpers';
+import { apiTraffic, frame } from '../helpers';
 import { serverControl, type FaultSpec } from '../server-control';
 
 /** mulberry32: the same seed gives the same sequence of draws. */
@@ -96,12 +96,17 @@ async function tapOnce(page: Page, target: Locator, path: RegExp, method: string
     page.on('requestfinished', onDone);
     page.on('requestfailed', onFail);
   });
-  if (double) await target.click({ clickCount: 2, delay: 10 });
-  else await target.click();
-  const outcome = await settled;
-  // Let a second request of a double tap and the page's reaction land.
-  await page.waitForTimeout(double ? 600 : 250);
-  return outcome;
+  const traffic = apiTraffic(page);
+  try {
+    if (double) await target.click({ clickCount: 2, delay: 10 });
+    else await target.click();
+    const outcome = await settled;
+    // The second request of a double tap and the page's reaction land.
+    await traffic.quiet();
+    return outcome;
+  } finally {
+    traffic.stop();
+  }
 }
 
 export interface Attempt {
@@ -130,7 +135,6 @@ export async function attempt(
   const fault = serverFault(options.op, options.kind);
   await options.prepare?.();
   if (fault) await serverControl.fault(fault);
-  const tapped = Date.now();
   done.push({
     kind: options.kind,
     outcome: await tapOnce(
@@ -144,7 +148,7 @@ export async function attempt(
   await serverControl.clearFaults();
   // A delayed request still runs on the server after the client gave up on it: let it land in this step.
   if (options.kind === 'delay')
-    await page.waitForTimeout(Math.max(0, DELAY_MS + 1000 - (Date.now() - tapped)));
+    await expect.poll(() => serverControl.inFlight(), { timeout: DELAY_MS + 5000 }).toBe(0);
   while (done[done.length - 1].outcome === 'failed' && done.length < 3 && options.retry(done.length)) {
     await options.prepare?.();
     done.push({
@@ -212,7 +216,7 @@ export async function cartScreenMismatches(page: Page, lines: ServerLine[]): Pro
   const cart = frame(page, 'pages/cart/index');
   await expect(cart).toBeVisible();
   if (lines.length) await expect(cart.locator('.cart-line').first()).toBeVisible();
-  else await page.waitForTimeout(500);
+  else await expect(cart.locator('.cart-empty')).toBeVisible();
   const shown = await cart.locator('.cart-line').evaluateAll((els) =>
     els.map((el) => ({
       id: el.getAttribute('data-line') ?? '',
