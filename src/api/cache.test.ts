@@ -29,7 +29,12 @@ import {
 import { callApi } from './client';
 
 const T0 = Date.UTC(2026, 8, 28, 3, 30);
-const flush = () => new Promise((r) => setTimeout(r, 5));
+/** Resolves after the handlers that the cache put on this fetch before it have run. */
+const settledAfter = (fetch: Promise<unknown>) =>
+  fetch.then(
+    () => undefined,
+    () => undefined,
+  );
 
 function cacheKeys(): string[] {
   return kvStorage()
@@ -122,7 +127,7 @@ describe('readThroughCache', () => {
     await expect(readThroughCache({ key, ttl: 1000, owner: 'tokA', fetcher })).resolves.toBe('old');
     expect(fetcher).toHaveBeenCalledTimes(1);
     refresh.resolve('new');
-    await flush();
+    await settledAfter(refresh.promise);
     expect((await readCacheEntry(key, 'tokA'))?.value).toBe('new');
     await expect(readThroughCache({ key, ttl: 1000, owner: 'tokA', fetcher })).resolves.toBe('new');
   });
@@ -132,9 +137,9 @@ describe('readThroughCache', () => {
     vi.setSystemTime(T0 + 5000);
     const fetcher = vi.fn().mockRejectedValue({ reason: 'network', errMsg: 'x' });
     await expect(readThroughCache({ key, ttl: 1000, fetcher })).resolves.toBe('old');
-    await flush();
+    await settledAfter(fetcher.mock.results[0].value);
     await expect(readThroughCache({ key, ttl: 1000, fetcher })).resolves.toBe('old');
-    await flush();
+    await settledAfter(fetcher.mock.results[1].value);
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect((await readCacheEntry(key, ''))?.value).toBe('old');
   });
@@ -298,18 +303,16 @@ describe('clearing', () => {
     ).resolves.toBe('old');
     user.logout();
     refresh.resolve('late');
-    await flush();
+    await settledAfter(refresh.promise);
     expect(cacheKeys()).toEqual([]);
   });
 
   it('a miss whose fetch lands after the clear returns its payload but stores nothing', async () => {
     const pending = deferred<string>();
-    const read = readThroughCache({
-      key: `${HTTP_CACHE_PREFIX}pub|/y|1`,
-      ttl: 1000,
-      fetcher: () => pending.promise,
-    });
-    await flush();
+    const fetcher = vi.fn(() => pending.promise);
+    const read = readThroughCache({ key: `${HTTP_CACHE_PREFIX}pub|/y|1`, ttl: 1000, fetcher });
+    // the fetch is out before the clear
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalled());
     clearResponseCache();
     pending.resolve('payload');
     await expect(read).resolves.toBe('payload');

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small probe pages for the host */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { onBackPress } from './page-events';
 import { startHistory } from './history';
 import { navigateTo, reLaunch } from './stack';
@@ -24,8 +25,8 @@ const pages = {
 /** The browser's back key: history moves to the entry below and fires popstate. */
 async function browserBack() {
   window.dispatchEvent(new PopStateEvent('popstate', { state: { zv: 'zv-base' } }));
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
+  // the back press settles through promises only
+  await flushPromises();
 }
 
 afterEach(() => {

@@ -120,24 +120,21 @@ describe('toast and loading mask', () => {
     [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
       (el) => !earlier.has(el) && el.style.display !== 'none',
     );
-  const transitions = () => new Promise((r) => setTimeout(r, 100));
+  const loadingShown = () => shown().map((el) => el.classList.contains('zv-loading'));
 
   it('hideLoading after a failure toast keeps the toast; each hide closes only its own kind', async () => {
     earlier = new Set(document.querySelectorAll('.van-toast'));
+    // each step waits for the sheets' transitions to show their end state
     showLoading({ title: '加载中' });
-    await transitions();
-    expect(shown().map((el) => el.classList.contains('zv-loading'))).toEqual([true]);
+    await vi.waitFor(() => expect(loadingShown()).toEqual([true]));
     showToast({ title: '网络异常', duration: 0 });
     hideLoading();
-    await transitions();
-    expect(shown().map((el) => el.textContent?.trim())).toEqual(['网络异常']);
+    await vi.waitFor(() => expect(shown().map((el) => el.textContent?.trim())).toEqual(['网络异常']));
     showLoading();
     hideToast();
-    await transitions();
-    expect(shown().map((el) => el.classList.contains('zv-loading'))).toEqual([true]);
+    await vi.waitFor(() => expect(loadingShown()).toEqual([true]));
     hideLoading();
-    await transitions();
-    expect(shown()).toHaveLength(0);
+    await vi.waitFor(() => expect(shown()).toHaveLength(0));
   });
 });
 
