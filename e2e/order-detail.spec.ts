@@ -51,6 +51,9 @@ test('open an order from the list, see its steps, copy its number and cancel it'
   await expect(detail.locator('.od-status-text')).toHaveText('已取消');
   await expect(detail.locator('.od-step.is-done')).toHaveCount(1);
   await expect(detail.locator('.od-track')).toHaveAttribute('data-percent', '0.0');
+  // the steps it never took read as not taken, none as still to come
+  await expect(steps.locator('.od-step-time')).toHaveText([/^\d{2}:\d{2}$/, '未进行', '未进行', '未进行']);
+  await expect(detail.locator('.od-progress')).not.toContainText('待确认');
   expect((await serverControl.orders()).find((o) => o.id === held.id)!.status).toBe(4);
   await detail.locator('.od-payment').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/b3-shots/order-detail-cancelled.png' });
@@ -118,7 +121,8 @@ test('a cancel whose reload fails keeps the order shown as cancelled; a failed f
   await expect(detail.locator('.od-status-text')).toHaveText('已取消');
   await expect(detail.locator('.od-order-no')).toHaveText(held.order_no);
   await expect(detail.locator('.record-missing')).toHaveCount(0);
-  await expect(detail.locator('.od-cancel')).toHaveCount(0);
+  // offered in every status: a second cancel is the server's to answer
+  await expect(detail.locator('.od-cancel')).toHaveCount(1);
   await expect.poll(async () => (await serverControl.requests('getOrderDetail')).length).toBeGreaterThan(1);
 
   await serverControl.fault({ op: 'getOrderDetail', status: 503 });
@@ -128,4 +132,29 @@ test('a cancel whose reload fails keeps the order shown as cancelled; a failed f
   await expect(again.locator('.record-missing')).toHaveCount(0);
   await again.locator('.load-failed-retry').click();
   await expect(again.locator('.od-status-text')).toHaveText('已取消');
+});
+
+test('cancel is offered in every status and the server answers it: a refusal keeps the order', async ({
+  page,
+}) => {
+  const held = (await serverControl.orders()).find((o) => o.status === 2 && !o.hidden)!;
+  await signInAsDemo(page);
+  const list = await openOrders(page);
+  // on the list, cancel only on pending cards
+  await expect(list.locator('.order-card[data-status="0"] .order-act-cancel').first()).toBeVisible();
+  await expect(list.locator('.order-card[data-status="1"]').first()).toBeVisible();
+  await expect(list.locator('.order-card:not([data-status="0"]) .order-act-cancel')).toHaveCount(0);
+
+  await page.evaluate((id) => window.__host!.navigateTo(`/pages/order/detail?id=${id}`), held.id);
+  const detail = frame(page, 'pages/order/detail');
+  await expect(detail.locator('.od-status-text')).toHaveText('配送中');
+  await detail.locator('.od-cancel').click();
+  const dialog = page.locator('.od-cancel-dialog');
+  await expect(dialog).toContainText('货物已装车启运。取消可能产生专线空驶手续费，建议先联系商户协商退换。');
+  await dialog.locator('.od-cancel-confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('当前订单状态不可取消');
+  await expect(detail.locator('.od-status-text')).toHaveText('配送中');
+  await expect(detail.locator('.od-cancel')).toBeVisible();
+  expect((await serverControl.orders()).find((o) => o.id === held.id)!.status).toBe(2);
+  await page.screenshot({ path: '/tmp/b3-shots/order-detail-refused.png' });
 });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Client, control, testServer } from './test-helpers';
-import { orderCancellable } from '../src/api/routes';
 
 let app: FastifyInstance;
 let c: Client;
@@ -192,8 +191,6 @@ describe('order status', () => {
     const order = (await c.get(`/orders?status=${status}`)).data.list[0];
     const r = await c.call('POST', `/orders/${order.id}/cancel`);
     expect(r.code === 0).toBe(allowed);
-    // the order pages offer cancel by the same rule
-    expect(orderCancellable(status)).toBe(allowed);
     expect((await c.get(`/orders/${order.id}`)).data.status).toBe(allowed ? 4 : status);
   });
 

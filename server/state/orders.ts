@@ -1,7 +1,6 @@
 // Purchase orders: placed from checked cart lines at catalogue prices, once per idempotency key.
 import { createHash } from 'node:crypto';
 import { myanmarDateDigits, myanmarDateTime } from '../clock';
-import { orderCancellable } from '../../src/api/routes';
 import { ApiFailure, CODE, fail, invalid, notFound } from '../http/envelope';
 import { madeText, type MessageKey } from '../http/messages';
 import { nameText, offer, resolveSpec, specTexts } from './catalogue';
@@ -291,6 +290,16 @@ function step(state: MarketState, userId: string, order: OrderRecord, to: number
     content: madeText('noticeStepContent', { no: order.order_no, log }),
     action: { text: madeText('noticeViewOrder'), url: '/pages/order/list', tab: true },
   });
+}
+
+/**
+ * This server's rule: a cancel is accepted while the order awaits the merchant (0) or is being
+ * prepared (1). The app leaves the answer to the server and knows no rule of its own.
+ */
+export const CANCELLABLE_ORDER_STATUSES: readonly number[] = [0, 1];
+
+export function orderCancellable(status: number): boolean {
+  return CANCELLABLE_ORDER_STATUSES.includes(status);
 }
 
 export function cancelOrder(state: MarketState, userId: string, id: string, now: number) {

@@ -180,13 +180,3 @@ export const DOWNLOADS_PREFIX = '/downloads/';
 
 /** Envelope code of a record that does not exist (or is not the caller's). */
 export const CODE_NOT_FOUND = 4040;
-
-/**
- * Order statuses in which `cancelOrder` is accepted: 0 (awaiting the merchant) and 1 (being
- * prepared). The server refuses every other; the order pages offer cancel only in these.
- */
-export const CANCELLABLE_ORDER_STATUSES: readonly number[] = [0, 1];
-
-export function orderCancellable(status: unknown): boolean {
-  return typeof status === 'number' && CANCELLABLE_ORDER_STATUSES.includes(status);
-}

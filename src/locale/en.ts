@@ -141,6 +141,7 @@ const en: Catalogue = {
     stepDelivering: 'Delivering',
     stepDone: 'Completed',
     stepPending: 'Pending',
+    stepNotTaken: 'Not taken',
     defaultAddress: 'Default',
     officialFactory: 'Official factory',
     specLabel: 'Spec:',
@@ -608,6 +609,12 @@ const en: Catalogue = {
     savedDesc:
       'The new version was saved as the file {file} in your downloads folder; the app does not install it by itself. On your Android phone, open the file from Files or the downloads list and follow the steps to install it (allow apps from this source if asked).',
     savedOk: 'Got it',
+  },
+  outcome: {
+    order: 'No reply came, so it is not known whether the order was placed. Submitting again places nothing twice; you can also check My Orders',
+    cart: 'No reply came, so it is not known whether the item was added; the cart count has been read again',
+    cancel: 'No reply came, so it is not known whether the order was cancelled; the order has been read again',
+    device: 'No reply came, so it is not known whether the device was signed out; the device list has been read again',
   },
   fixed: {
     dialogConfirm: 'OK',

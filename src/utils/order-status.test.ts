@@ -7,7 +7,6 @@ import {
   ORDER_TAB_STATUS,
   orderStatusView,
 } from './order-status';
-import { orderCancellable } from '@/api/routes';
 
 const zh = (key: string) =>
   ({
@@ -19,19 +18,19 @@ const zh = (key: string) =>
   })[key] ?? key;
 
 describe('order status', () => {
-  type Row = [unknown, string, string, string, string[], number | null, number | null, boolean, boolean];
+  type Row = [unknown, string, string, string, string[], number | null, number | null, boolean];
   it.each<Row>([
-    // status, text, ink, tint, actions, code, progress stage, cancellable, goods on the road
-    [0, '待接单', '#B03A0A', '#FFF3EE', ['cancel', 'contact'], 0, 0, true, false],
-    [1, '备货中', '#9C5000', '#FFF7E6', ['cancel', 'logistics', 'contact'], 1, 1, true, false],
-    [2, '配送中', '#0958D9', '#E8F3FF', ['logistics', 'contact'], 2, 2, false, true],
-    [3, '已完成', '#237804', '#F6FFED', ['reorder'], 3, 3, false, false],
-    [4, '已取消', '#666666', '#F0F0F0', ['delete'], 4, 4, false, false],
-    ['2', '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, 2, false, false],
-    [7, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, 7, false, false],
-    [null, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, null, false, false],
-    [undefined, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, null, false, false],
-  ])('status %j', (status, text, color, tint, actions, code, stage, cancellable, goodsLeft) => {
+    // status, text, ink, tint, actions, code, progress stage, goods loaded (the cancel warning)
+    [0, '待接单', '#B03A0A', '#FFF3EE', ['cancel', 'contact'], 0, 0, false],
+    [1, '备货中', '#9C5000', '#FFF7E6', ['logistics', 'contact'], 1, 1, false],
+    [2, '配送中', '#0958D9', '#E8F3FF', ['logistics', 'contact'], 2, 2, true],
+    [3, '已完成', '#237804', '#F6FFED', ['reorder'], 3, 3, true],
+    [4, '已取消', '#666666', '#F0F0F0', ['delete'], 4, 4, false],
+    ['2', '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, 2, false],
+    [7, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, 7, false],
+    [null, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, null, false],
+    [undefined, '服务器文本', '#722ED1', '#F9F0FF', ['delete'], null, null, false],
+  ])('status %j', (status, text, color, tint, actions, code, stage, goodsLeft) => {
     const order = { status, status_text: '服务器文本' };
     expect(orderStatusView(order, zh)).toEqual({
       code,
@@ -39,7 +38,6 @@ describe('order status', () => {
       colours: { color, tint },
       actions,
       stage,
-      cancellable,
       goodsLeft,
     });
     // the pieces the list and the detail read on their own
@@ -48,10 +46,9 @@ describe('order status', () => {
     expect(orderActions(status)).toEqual(actions);
   });
 
-  it('offers cancel exactly in the statuses the server accepts', () => {
-    for (const status of [0, 1, 2, 3, 4, '0', '1', null, 9])
-      expect(orderActions(status).includes('cancel'), String(status)).toBe(orderCancellable(status));
-    expect([0, 1, 2, 3, 4].filter(orderCancellable)).toEqual([0, 1]);
+  it('offers cancel on a pending card only: the server answers any cancel itself', () => {
+    const offered = [0, 1, 2, 3, 4, '0', '1', null, 9].filter((s) => orderActions(s).includes('cancel'));
+    expect(offered).toEqual([0]);
   });
 
   it('falls back to status_text when the catalogue has no text, and to "" without one', () => {

@@ -1,5 +1,4 @@
 // Order status codes: their texts, colours and the status tabs of the order list.
-import { orderCancellable } from '@/api/routes';
 import { useI18n, type TranslateFn } from '@/locale';
 import { kvStorage } from '@/platform/storage';
 
@@ -59,22 +58,22 @@ export function orderStatusColours(status: unknown): StatusColours {
   return code === null ? OTHER_COLOURS : COLOURS[code];
 }
 
-/** The goods have left the merchant (being delivered). */
+/** The goods have been loaded: from being delivered on (delivering or completed). */
 export function goodsHaveLeft(status: unknown): boolean {
-  return statusCode(status) === 2;
+  const code = statusCode(status);
+  return code === 2 || code === 3;
 }
 
 export type OrderAction = 'cancel' | 'contact' | 'logistics' | 'reorder' | 'delete';
 
-/** The buttons of an order card, left to right; cancel only where the server accepts it. */
+/** The buttons of an order card, left to right: cancel on a pending order only. */
 export function orderActions(status: unknown): OrderAction[] {
-  const cancel: OrderAction[] = orderCancellable(status) ? ['cancel'] : [];
   switch (statusCode(status)) {
     case 0:
-      return [...cancel, 'contact'];
+      return ['cancel', 'contact'];
     case 1:
     case 2:
-      return [...cancel, 'logistics', 'contact'];
+      return ['logistics', 'contact'];
     case 3:
       return ['reorder'];
     default:
@@ -120,8 +119,7 @@ export interface OrderStatusView {
   text: string;
   colours: StatusColours;
   actions: OrderAction[];
-  /** The server accepts a cancel now. */
-  cancellable: boolean;
+  /** The cancel dialog warns of loaded goods. */
   goodsLeft: boolean;
 }
 
@@ -133,8 +131,6 @@ export function orderStatusView(order: StatusSource | null | undefined, t?: Tran
     text: orderStatusText(order, t),
     colours: orderStatusColours(status),
     actions: orderActions(status),
-    cancellable: orderCancellable(status),
     goodsLeft: goodsHaveLeft(status),
   };
 }
-

@@ -245,7 +245,7 @@ describe('the order request', () => {
 
   it('sends the same key after a failure, and a new visit makes a new key', async () => {
     const w = await openPage([group('m1', 'M', [line()])]);
-    api.createOrder.mockRejectedValueOnce({ reason: 'timeout' });
+    api.createOrder.mockRejectedValueOnce({ code: 500 });
     await submitBtn(w).trigger('click');
     await flushPromises();
     expect(toasts()).toEqual(['操作失败，请稍后重试']);
@@ -262,6 +262,51 @@ describe('the order request', () => {
     await submitBtn(next).trigger('click');
     await flushPromises();
     expect(sentBodies()[2].idempotency_key).not.toBe(first.idempotency_key);
+  });
+
+  it.each(['timeout', 'network'])(
+    'no answer (%s) while the cart still holds the lines: the outcome is not known, a second submit repeats the key',
+    async (reason) => {
+      const lines = [line(), line()];
+      const w = await openPage([group('m1', 'M', lines)]);
+      api.createOrder.mockRejectedValueOnce({ reason, errMsg: 'request:fail' });
+      const reads = api.getCart.mock.calls.length;
+      await submitBtn(w).trigger('click');
+      await flushPromises();
+      expect(toasts()).toEqual([
+        '未收到下单答复，无法确认订单是否已生成。再次提交不会重复下单，也可到订单列表查看',
+      ]);
+      // read again: once to look for the lines, once for the screen
+      expect(api.getCart.mock.calls.length).toBe(reads + 2);
+      expect(host.reLaunch).not.toHaveBeenCalled();
+      expect(w.findAll('.confirm-line')).toHaveLength(2);
+      await submitBtn(w).trigger('click');
+      await flushPromises();
+      const [first, second] = sentBodies();
+      expect(second.idempotency_key).toBe(first.idempotency_key);
+    },
+  );
+
+  it('no answer, and the cart read again no longer holds the lines: the order was made', async () => {
+    const w = await openPage([group('m1', 'M', [line()]), group('m2', 'N', [line({ checked: false })])]);
+    api.createOrder.mockRejectedValueOnce({ reason: 'network', errMsg: 'request:fail' });
+    api.getCart.mockResolvedValue({ groups: [group('m2', 'N', [line({ checked: false })])] });
+    await submitBtn(w).trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['采购单提交成功']);
+    vi.advanceTimersByTime(600);
+    expect(host.reLaunch).toHaveBeenCalledWith('/pages/order/list');
+  });
+
+  it('no answer and the cart cannot be read either: still not known, nothing claimed', async () => {
+    const w = await openPage([group('m1', 'M', [line()])]);
+    api.createOrder.mockRejectedValueOnce({ reason: 'timeout', errMsg: 'request:fail timeout' });
+    api.getCart.mockRejectedValue({ reason: 'network', errMsg: 'request:fail' });
+    await submitBtn(w).trigger('click');
+    await flushPromises();
+    expect(toasts()[0]).toContain('再次提交不会重复下单');
+    expect(toasts()).not.toContain('采购单提交成功');
+    expect(submitBtn(w).attributes('disabled')).toBeUndefined();
   });
 
   it('a double tap sends one order, shows the success text and relaunches at the order list 600 ms later', async () => {

@@ -15,6 +15,8 @@ export interface ProgressStep {
   date: string;
   /** HH:MM in Myanmar time; empty when the step has no date. */
   time: string;
+  /** A step the order never took: it was cancelled first. */
+  skipped: boolean;
 }
 
 const STEPS: readonly { key: StepKey; labelKey: string; from: number; keywords: readonly string[] }[] = [
@@ -53,7 +55,7 @@ export function progressSteps(order: Pick<OrderDetail, 'status' | 'created_at' |
   const steps = STEPS.map(({ key, labelKey, from, keywords }): ProgressStep => {
     const done = from === 0 || (status !== null && status >= from);
     const when = dated(from === 0 ? order.created_at : logTime(logs, keywords));
-    return { key, labelKey, done, ...when };
+    return { key, labelKey, done, skipped: false, ...when };
   });
   const [, packed, delivering] = steps;
   if (!delivering.date && status !== null && status >= 2) {
@@ -61,7 +63,7 @@ export function progressSteps(order: Pick<OrderDetail, 'status' | 'created_at' |
     delivering.time = packed.time;
   }
   if (status === CANCELLED) {
-    for (const step of steps.slice(1)) Object.assign(step, { done: false, date: '', time: '' });
+    for (const step of steps.slice(1)) Object.assign(step, { done: false, skipped: true, date: '', time: '' });
   }
   return steps;
 }

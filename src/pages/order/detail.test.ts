@@ -237,6 +237,29 @@ describe('order detail: lines against payment rows', () => {
   });
 });
 
+describe('order detail: progress of a cancelled order', () => {
+  it.each<[number, string[]]>([
+    [4, ['', '未进行', '未进行', '未进行']],
+    [1, ['', '11:12', '待确认', '待确认']],
+  ])('status %i: the steps under their dates read %j', async (status, notes) => {
+    const logs = [
+      ...ORDER.logs,
+      { text: '货物已发货，配送中', time: '2026-09-29 05:30:00' },
+      { text: '买家已签收，订单完成', time: '2026-09-29 15:00:00' },
+    ];
+    orders.getOrderDetail.mockResolvedValue({
+      ...structuredClone(ORDER),
+      status,
+      logs: status === 4 ? logs : ORDER.logs,
+    });
+    const w = await openPage();
+    const times = w.findAll('.od-step-time').map((n) => n.text());
+    expect(times[0]).toMatch(/^\d{2}:\d{2}$/);
+    expect(times.slice(1)).toEqual(notes.slice(1));
+    if (status === 4) expect(w.find('.od-progress').text()).not.toContain('待确认');
+  });
+});
+
 describe('order detail: copy, contact and cancel', () => {
   it.each<[string, string, (() => Promise<void>) | null, string, string[]]>([
     ['the clipboard takes it', 'QX1', async () => {}, '订单号已复制到剪贴板', ['QX1']],
@@ -313,25 +336,53 @@ describe('order detail: copy, contact and cancel', () => {
       expect(w.find('.od-status-text').text()).toBe('已取消');
       expect(w.find('.od-order-no').text()).toBe('QX20260928007');
       expect(w.findAll('.od-step.is-done')).toHaveLength(1);
-      expect(w.find('.od-cancel').exists()).toBe(false);
+      // offered in every status: the server answers a second cancel itself
+      expect(w.find('.od-cancel').exists()).toBe(true);
     },
   );
 
-  it.each<[number, boolean, string | null]>([
-    [0, true, '确认取消该商户的采购订单吗？取消后需重新提交起批申请。'],
-    [1, true, '确认取消该商户的采购订单吗？取消后需重新提交起批申请。'],
-    [2, false, null],
-    [3, false, null],
-    [4, false, null],
-  ])('status %i: cancel offered %s, with a plain confirmation', async (status, offered, desc) => {
-    orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), status });
-    const w = await openPage();
-    expect(w.find('.od-cancel').exists()).toBe(offered);
-    expect(w.find('.od-contact-merchant').exists()).toBe(true);
-    if (!offered) return;
-    await w.find('.od-cancel').trigger('click');
-    expect(w.find('.od-cancel-desc').text()).toBe(desc);
-  });
+  const PLAIN = '确认取消该商户的采购订单吗？取消后需重新提交起批申请。';
+  const LOADED = '货物已装车启运。取消可能产生专线空驶手续费，建议先联系商户协商退换。';
+  it.each<[unknown, string]>([
+    [0, PLAIN],
+    [1, PLAIN],
+    [2, LOADED],
+    [3, LOADED],
+    [4, PLAIN],
+    [9, PLAIN],
+  ])(
+    'status %j: cancel offered, the dialog warns of loaded goods from delivering on',
+    async (status, desc) => {
+      orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), status });
+      const w = await openPage();
+      expect(w.find('.od-cancel').exists()).toBe(true);
+      expect(w.find('.od-contact-merchant').exists()).toBe(true);
+      await w.find('.od-cancel').trigger('click');
+      expect(w.find('.od-cancel-desc').text()).toBe(desc);
+      await w.find('.od-cancel-confirm').trigger('click');
+      await flushPromises();
+      expect(orders.cancelOrder.mock.calls).toEqual([['o_7']]);
+    },
+  );
+
+  it.each([
+    ['made (the order reads cancelled)', 4, '订单已取消', '已取消'],
+    ['not (yet) made', 1, '未收到答复，无法确认订单是否已取消，已重新读取订单', '备货中'],
+  ])(
+    'a cancel whose answer never came, %s: reads the order again and says what it shows',
+    async (_n, after, told, shown) => {
+      orders.cancelOrder.mockRejectedValue({ reason: 'timeout', errMsg: 'request:fail timeout' });
+      const w = await openPage();
+      await w.find('.od-cancel').trigger('click');
+      orders.getOrderDetail.mockResolvedValue({ ...structuredClone(ORDER), status: after });
+      await w.find('.od-cancel-confirm').trigger('click');
+      await flushPromises();
+      expect(orders.getOrderDetail).toHaveBeenCalledTimes(2);
+      expect(toasts()).toEqual([told]);
+      expect(toasts()).not.toContain('取消失败，请稍后重试');
+      expect(w.find('.od-status-text').text()).toBe(shown);
+    },
+  );
 
   it('a refused cancel shows the server message and keeps the order as it was', async () => {
     orders.cancelOrder.mockRejectedValue({ message: '当前状态不可取消' });

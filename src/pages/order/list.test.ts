@@ -321,6 +321,28 @@ describe('order list: cards', () => {
 });
 
 describe('order list: cancel and delete', () => {
+  it('offers cancel on the pending card only, never on a card being prepared', async () => {
+    const w = await mountPage();
+    const actions = (id: string) =>
+      w
+        .find(`.order-card[data-id="${id}"]`)
+        .findAll('.order-act')
+        .map((b) => b.classes().find((c) => c.startsWith('order-act-')));
+    expect(actions('o_1')).toEqual(['order-act-cancel', 'order-act-contact']);
+    expect(actions('o_2')).toEqual(['order-act-logistics', 'order-act-contact']);
+  });
+
+  it('a cancel whose answer never came says so, never "failed", and reads the cards again', async () => {
+    orders.cancelOrder.mockRejectedValue({ reason: 'network', errMsg: 'request:fail' });
+    const w = await mountPage();
+    await w.find('.order-act-cancel').trigger('click');
+    orders.listOrders.mockClear();
+    await w.find('.order-cancel-confirm').trigger('click');
+    await flushPromises();
+    expect(toasts()).toEqual(['未收到答复，无法确认订单是否已取消，已重新读取订单']);
+    expect(listCalls()[0]).toEqual({});
+  });
+
   it('cancels through the in-page dialog, toasts and reloads the current tab', async () => {
     const w = await mountPage();
     await w.find('.order-act-cancel').trigger('click');
