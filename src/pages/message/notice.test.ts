@@ -100,7 +100,7 @@ afterEach(() => {
 });
 
 describe('notice list', () => {
-  it('counts the total from the server and the chips from the notices loaded', async () => {
+  it('counts the total from the server; "all" counts it too, and no type chip counts a part of the notices', async () => {
     const list = Array.from({ length: 50 }, (_, i) =>
       notice(`n${i}`, ['system', 'order', 'logistics', 'promo', 'chat'][i % 5], i >= 3),
     );
@@ -109,7 +109,7 @@ describe('notice list', () => {
     expect(api.listNotices).toHaveBeenCalledWith({ type: 'all', page: 1, page_size: 50 });
     expect(textOf('.notice-total')).toBe('共 80 条通知');
     expect(textOf('.notice-unread')).toBe('3 条未读');
-    expect([chipCount('all'), chipCount('system'), chipCount('promo')]).toEqual(['50', '10', '10']);
+    expect([chipCount('all'), chipCount('system'), chipCount('promo')]).toEqual(['80', undefined, undefined]);
     expect(cards()).toHaveLength(50);
   });
 
@@ -367,11 +367,13 @@ describe('notice list', () => {
       .mockResolvedValueOnce({ list: [first[49], ...second], total: 58, unread: 1, has_more: false });
     await openList();
     expect(cards()).toHaveLength(50);
+    // before the last page: "all" counts the server's 58 and no type chip counts the first 50
+    expect([chipCount('all'), chipCount('system'), chipCount('order')]).toEqual(['58', undefined, undefined]);
     await reachBottom();
     expect(api.listNotices).toHaveBeenLastCalledWith({ type: 'all', page: 2, page_size: 50 });
     // the notice that moved down a page is shown once
     expect(cards()).toHaveLength(58);
-    expect(chipCount('order')).toBe('8');
+    expect([chipCount('all'), chipCount('system'), chipCount('order')]).toEqual(['58', '50', '8']);
     await reachBottom();
     expect(api.listNotices).toHaveBeenCalledTimes(2);
     expect(textOf('.notice-total')).toBe('共 58 条通知');
