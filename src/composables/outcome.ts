@@ -7,7 +7,14 @@ import { isHttpFailure } from '@/platform/http';
 const UNKNOWN_TOAST_MS = 3500;
 
 /** The writes whose answer may be lost, each with the text that says what is read again. */
-export type UnknownWrite = 'order' | 'cart' | 'cancel' | 'device';
+const TEXT_KEYS = {
+  order: 'fixed.outcomeOrder',
+  cart: 'fixed.outcomeCart',
+  cancel: 'fixed.outcomeCancel',
+  device: 'fixed.outcomeDevice',
+} as const;
+
+export type UnknownWrite = keyof typeof TEXT_KEYS;
 
 /**
  * True when no answer came (a time-out or a lost connection): the server may have made the change.
@@ -18,7 +25,7 @@ export function isUnknownOutcome(err: unknown): boolean {
 }
 
 export function unknownOutcomeText(t: TranslateFn, write: UnknownWrite): string {
-  return t(`outcome.${write}`);
+  return t(TEXT_KEYS[write]);
 }
 
 /** Tells the buyer the outcome is not known and what the page reads again. */

@@ -141,7 +141,6 @@ const en: Catalogue = {
     stepDelivering: 'Delivering',
     stepDone: 'Completed',
     stepPending: 'Pending',
-    stepNotTaken: 'Not taken',
     defaultAddress: 'Default',
     officialFactory: 'Official factory',
     specLabel: 'Spec:',
@@ -610,12 +609,6 @@ const en: Catalogue = {
       'The new version was saved as the file {file} in your downloads folder; the app does not install it by itself. On your Android phone, open the file from Files or the downloads list and follow the steps to install it (allow apps from this source if asked).',
     savedOk: 'Got it',
   },
-  outcome: {
-    order: 'No reply came, so it is not known whether the order was placed. Submitting again places nothing twice; you can also check My Orders',
-    cart: 'No reply came, so it is not known whether the item was added; the cart count has been read again',
-    cancel: 'No reply came, so it is not known whether the order was cancelled; the order has been read again',
-    device: 'No reply came, so it is not known whether the device was signed out; the device list has been read again',
-  },
   fixed: {
     dialogConfirm: 'OK',
     dialogCancel: 'Cancel',
@@ -942,6 +935,11 @@ const en: Catalogue = {
     secPwdAgainPh: 'Repeat the new password',
     secPwdMismatch: 'The two new passwords do not match',
     regPwdMismatch: 'Passwords do not match',
+    outcomeOrder: 'No reply came, so it is not known whether the order was placed. Submitting again places nothing twice; you can also check My Orders',
+    outcomeCart: 'No reply came, so it is not known whether the item was added; the cart count has been read again',
+    outcomeCancel: 'No reply came, so it is not known whether the order was cancelled; the order has been read again',
+    outcomeDevice: 'No reply came, so it is not known whether the device was signed out; the device list has been read again',
+    orderStepNotTaken: 'Not taken',
   },
 };
 

@@ -140,7 +140,6 @@ const zh = {
     stepDelivering: '配送中',
     stepDone: '已完成',
     stepPending: '待确认',
-    stepNotTaken: '未进行',
     defaultAddress: '默认收货',
     officialFactory: '官方工厂',
     specLabel: '规格:',
@@ -603,12 +602,6 @@ const zh = {
       '新版本安装包已作为文件 {file} 保存到本机的下载文件夹，应用不会自动安装。请在安卓手机的文件管理或下载列表中打开该文件，按提示完成安装（如系统询问，请允许安装此来源的应用）。',
     savedOk: '知道了',
   },
-  outcome: {
-    order: '未收到下单答复，无法确认订单是否已生成。再次提交不会重复下单，也可到订单列表查看',
-    cart: '未收到答复，无法确认是否已加入进货单，已重新读取进货单数量',
-    cancel: '未收到答复，无法确认订单是否已取消，已重新读取订单',
-    device: '未收到答复，无法确认该设备是否已退出，已重新读取设备列表',
-  },
   fixed: {
     dialogConfirm: '确定',
     dialogCancel: '取消',
@@ -930,6 +923,11 @@ const zh = {
     secPwdAgainPh: '请再次输入新密码',
     secPwdMismatch: '两次输入的新密码不一致',
     regPwdMismatch: '密码不一致',
+    outcomeOrder: '未收到下单答复，无法确认订单是否已生成。再次提交不会重复下单，也可到订单列表查看',
+    outcomeCart: '未收到答复，无法确认是否已加入进货单，已重新读取进货单数量',
+    outcomeCancel: '未收到答复，无法确认订单是否已取消，已重新读取订单',
+    outcomeDevice: '未收到答复，无法确认该设备是否已退出，已重新读取设备列表',
+    orderStepNotTaken: '未进行',
   },
 };
 
