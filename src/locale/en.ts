@@ -948,6 +948,7 @@ const en: Catalogue = {
     outcomeDevice:
       'No reply came, so it is not known whether the device was signed out; the device list has been read again',
     orderStepNotTaken: 'Not taken',
+    chatNoPictures: 'Pictures cannot be sent here; please describe it in words',
   },
 };
 

@@ -928,6 +928,7 @@ const zh = {
     outcomeCancel: '未收到答复，无法确认订单是否已取消，已重新读取订单',
     outcomeDevice: '未收到答复，无法确认该设备是否已退出，已重新读取设备列表',
     orderStepNotTaken: '未进行',
+    chatNoPictures: '此处暂不能发送图片，请用文字描述',
   },
 };
 

@@ -139,18 +139,16 @@ describe('customer-service sending', () => {
     expect((w.find('input.cs-input').element as HTMLInputElement).value).toBe('   ');
   });
 
-  it('keeps the attachment placeholder until 2000 ms after the last tap', async () => {
-    vi.useFakeTimers();
-    const w = await mountPage();
-    const camera = w.find('[aria-label="拍照"]');
-    await camera.trigger('click');
-    await vi.advanceTimersByTimeAsync(1500);
-    await camera.trigger('click');
-    await vi.advanceTimersByTimeAsync(1900);
-    expect(w.find('input.cs-input').attributes('placeholder')).toBe('已开启附件模式：拍照上传 / ဓာတ်ပုံရိုက်ပါ');
-    await vi.advanceTimersByTimeAsync(100);
-    expect(w.find('input.cs-input').attributes('placeholder')).toBe('输入您遇到的问题...');
-  });
+  it.each(['拍照', '相册'])(
+    'the %s button says pictures cannot be sent here; no attachment mode',
+    async (label) => {
+      const w = await mountPage();
+      await w.find(`[aria-label="${label}"]`).trigger('click');
+      expect(toasts()).toEqual(['此处暂不能发送图片，请用文字描述']);
+      expect(w.find('input.cs-input').attributes('placeholder')).toBe('输入您遇到的问题...');
+      expect(chat.sendMessage).not.toHaveBeenCalled();
+    },
+  );
 
   it('the order card button appends a support message naming the order and sends nothing', async () => {
     chat.listMessages.mockResolvedValue([msg('o1', 'service', '单据', { order_id: 'QX1' })]);

@@ -264,6 +264,16 @@ describe('chat room sending', () => {
     expect(shownIds(w)).toEqual(['m1', 'm2']);
   });
 
+  it.each(['选择图片', '拍照'])(
+    'the %s button says pictures cannot be sent here and opens nothing',
+    async (label) => {
+      const w = await mountRoom({ id: 'conv_5' });
+      await w.find(`[aria-label="${label}"]`).trigger('click');
+      expect(w.find('.room-strip').text()).toBe('此处暂不能发送图片，请用文字描述');
+      expect(chat.sendMessage).not.toHaveBeenCalled();
+    },
+  );
+
   it('draws picture messages of the other side from the app folder and never claims a save', async () => {
     chat.listMessages.mockResolvedValue([msg('p1', 'merchant', '[图片]'), msg('p2', 'me', '[图片] 我的')]);
     const w = await mountRoom({ id: 'conv_5' });
@@ -315,7 +325,13 @@ describe('a poll that crosses a send', () => {
     await flushPromises();
     expect(shownIds(w)).toEqual(['m1', 'm2', 'm3', 's1']);
     // a poll asked after the answer is the server's list again
-    chat.listMessages.mockResolvedValueOnce([msg('m1', 'me'), msg('m2'), msg('m3'), msg('s1', 'me'), msg('m4')]);
+    chat.listMessages.mockResolvedValueOnce([
+      msg('m1', 'me'),
+      msg('m2'),
+      msg('m3'),
+      msg('s1', 'me'),
+      msg('m4'),
+    ]);
     await vi.advanceTimersByTimeAsync(4000);
     expect(shownIds(w)).toEqual(['m1', 'm2', 'm3', 's1', 'm4']);
   });

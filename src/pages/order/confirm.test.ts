@@ -243,6 +243,16 @@ describe('the order request', () => {
     random.mockRestore();
   });
 
+  it.each([
+    ['no badge', undefined, null],
+    ['its own badge', '源头工厂', '源头工厂'],
+  ])('the merchant card shows %s as the record gives it, never a fixed one', async (_n, badge, shown) => {
+    const w = await openPage([{ merchant: { id: 'm1', name: 'M', badge }, items: [line()] }]);
+    expect(w.find('.confirm-merchant').text()).not.toContain('批发自营');
+    const chip = w.find('.confirm-merchant-badge');
+    expect(chip.exists() ? chip.text() : null).toBe(shown);
+  });
+
   it('sends the same key after a failure, and a new visit makes a new key', async () => {
     const w = await openPage([group('m1', 'M', [line()])]);
     api.createOrder.mockRejectedValueOnce({ code: 500 });
