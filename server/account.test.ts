@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { passwordLengthError } from '../src/utils/password';
 import { Client, DEMO_PHONE, PASSWORD, SECOND_PHONE, control, testServer } from './test-helpers';
 
 let app: FastifyInstance;
@@ -48,6 +49,22 @@ describe('phone numbers', () => {
     expect(
       (await new Client(app).call('POST', '/auth/login', { phone: '09765432100', password: 'pass 1' })).code,
     ).toBe(1001);
+  });
+});
+
+describe('password length in characters', () => {
+  it.each([
+    ['密码😀😀😀', 4001, 'short'],
+    ['密码😀😀😀1', 0, null],
+    ['😀'.repeat(20), 0, null],
+    ['😀'.repeat(21), 4001, 'long'],
+  ])('registering with %s answers %i, and the app rule says %s', async (password, code, rule) => {
+    const r = await new Client(app).call('POST', '/auth/register', {
+      ...registration('09 765-432 100'),
+      password,
+    });
+    expect(r.code).toBe(code);
+    expect(passwordLengthError(password)).toBe(rule);
   });
 });
 

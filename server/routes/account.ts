@@ -31,10 +31,11 @@ export function profileOf(call: Call, account: AccountRecord) {
   return withTexts(profile, { level: textOf(account, 'level') });
 }
 
-/** A password exactly as sent: never trimmed, 6 to 20 units. */
+/** A password exactly as sent: never trimmed, 6 to 20 characters (code points, not code units). */
 function password(fields: Record<string, unknown>, key: string): string {
   const value = text(fields, key, { required: true });
-  if (value.length < 6 || value.length > 20) throw invalid(key, 'passwordLength');
+  const length = [...value].length;
+  if (length < 6 || length > 20) throw invalid(key, 'passwordLength');
   return value;
 }
 

@@ -31,6 +31,15 @@ describe('registration checks, in order', () => {
       'register.errPwdLong',
     ],
     ['blanks count as typed', { password: '  abc ', confirmation: '  abc ' }, null],
+    // characters, not code units: three emoji are three characters (six units)
+    [
+      'five characters, three of them emoji',
+      { password: '密码😀😀😀', confirmation: '密码😀😀😀' },
+      'register.errPwdShort',
+    ],
+    ['six characters with emoji', { password: '密码😀😀😀1', confirmation: '密码😀😀😀1' }, null],
+    ['twenty emoji', { password: '😀'.repeat(20), confirmation: '😀'.repeat(20) }, null],
+    ['twenty-one emoji', { password: '😀'.repeat(21), confirmation: '😀'.repeat(21) }, 'register.errPwdLong'],
     [
       'a confirmation that differs only by blanks',
       { password: 'secret1', confirmation: 'secret1 ' },

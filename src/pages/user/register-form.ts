@@ -1,5 +1,6 @@
 // The registration form's checks and the body it sends.
 import type { RegionOption, RegisterRequest } from '@/api/types';
+import { passwordLengthError } from '@/utils/password';
 import { isValidPhone } from '@/utils/phone';
 
 export interface RegisterForm {
@@ -9,9 +10,6 @@ export interface RegisterForm {
   shopName: string;
   agreed: boolean;
 }
-
-export const MIN_PASSWORD = 6;
-export const MAX_PASSWORD = 20;
 
 /**
  * The message key of the first check that fails, in the order the page checks, or null.
@@ -24,8 +22,9 @@ export function firstFormError(form: RegisterForm): string | null {
   if (!isValidPhone(phone)) return 'register.errPhoneInvalid';
   // Passwords are checked and sent exactly as typed.
   if (!form.password) return 'register.errPwd';
-  if (form.password.length < MIN_PASSWORD) return 'register.errPwdShort';
-  if (form.password.length > MAX_PASSWORD) return 'register.errPwdLong';
+  const length = passwordLengthError(form.password);
+  if (length === 'short') return 'register.errPwdShort';
+  if (length === 'long') return 'register.errPwdLong';
   if (form.confirmation !== form.password) return 'register.errPwdMismatch';
   return null;
 }

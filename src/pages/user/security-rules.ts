@@ -1,9 +1,7 @@
 // The account security page's entry checks; each answers the catalogue key of a refused entry's
 // toast, or null.
+import { passwordLengthError } from '@/utils/password';
 import { isValidPhone } from '@/utils/phone';
-
-export const MIN_PASSWORD = 6;
-export const MAX_PASSWORD = 20;
 
 /** The phone is trimmed before it is checked and sent. */
 export function phoneEntryError(entry: string): string | null {
@@ -12,7 +10,7 @@ export function phoneEntryError(entry: string): string | null {
 
 /** Passwords are taken exactly as typed, blanks included; no field cuts them. */
 export function loginPasswordError(entry: string): string | null {
-  return entry.length < MIN_PASSWORD || entry.length > MAX_PASSWORD ? 'fixed.secPwdLength' : null;
+  return passwordLengthError(entry) ? 'fixed.secPwdLength' : null;
 }
 
 export function payPasswordError(entry: string): string | null {

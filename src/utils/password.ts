@@ -1,0 +1,18 @@
+// The password length rule of registration and every change, shared by the pages and the local
+// server: counted in characters (code points), so "密码😀😀😀" is five, not eight code units.
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 20;
+
+/** The number of characters of a password as typed (never trimmed). */
+export function passwordLength(value: string): number {
+  return [...value].length;
+}
+
+/** 'short' below 6 characters, 'long' above 20, else null. */
+export function passwordLengthError(value: string): 'short' | 'long' | null {
+  const n = passwordLength(value);
+  if (n < MIN_PASSWORD) return 'short';
+  if (n > MAX_PASSWORD) return 'long';
+  return null;
+}
