@@ -192,6 +192,51 @@ describe('nickname editor', () => {
   });
 });
 
+describe('nickname editor after a save that did not go through', () => {
+  const TYPED = '一个很长很长的昵称'.repeat(4);
+  async function saveAndReopen(arrange: () => void) {
+    arrange();
+    const wrapper = await mountPage();
+    host.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: TYPED });
+    await wrapper.find('.profile-edit').trigger('click');
+    await flushPromises();
+    host.showModal.mockResolvedValueOnce({ confirm: false, cancel: true, content: '' });
+    await wrapper.find('.profile-edit').trigger('click');
+    await flushPromises();
+    return wrapper;
+  }
+
+  it.each([
+    [
+      'refused (too long)',
+      () => account.updateProfile.mockRejectedValue({ code: 4001, message: '昵称不能超过 30 个字符' }),
+    ],
+    ['failed (a 500)', () => account.updateProfile.mockRejectedValue({ code: 500 })],
+    [
+      'lost (no answer)',
+      () => account.updateProfile.mockRejectedValue({ reason: 'network', errMsg: 'request:fail' }),
+    ],
+  ])('%s: the editor reopens with what was typed; after a cancel, with the nickname', async (_n, arrange) => {
+    const wrapper = await saveAndReopen(arrange);
+    expect(host.showModal.mock.calls[1][0]).toMatchObject({ content: TYPED });
+    expect(wrapper.find('.profile-nickname').text()).toBe('吴敏昂');
+    host.showModal.mockResolvedValueOnce({ confirm: false, cancel: true, content: '' });
+    await wrapper.find('.profile-edit').trigger('click');
+    await flushPromises();
+    expect(host.showModal.mock.calls[2][0]).toMatchObject({ content: '吴敏昂' });
+  });
+
+  it('a blank name refused by the page reopens blank, as typed', async () => {
+    const wrapper = await mountPage();
+    host.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '  ' });
+    await wrapper.find('.profile-edit').trigger('click');
+    await flushPromises();
+    await wrapper.find('.profile-edit').trigger('click');
+    await flushPromises();
+    expect(host.showModal.mock.calls[1][0]).toMatchObject({ content: '  ' });
+  });
+});
+
 describe('sign-out', () => {
   async function signOut(wrapper: Awaited<ReturnType<typeof mountPage>>) {
     host.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '' });
