@@ -94,6 +94,26 @@ describe('message catalogues', () => {
     expect(drawn).toEqual(shown);
   });
 
+  it.each<[string, Record<string, unknown>, string, string, string]>([
+    // key, params, zh, en, my
+    ['cat.upCount', { n: '1' }, '已上架 1 家认证档口', '1 certified shop listed', 'အသိအမှတ်ပြု ဆိုင် 1 ဆိုင်'],
+    ['cat.upCount', { n: '2' }, '已上架 2 家认证档口', '2 certified shops listed', 'အသိအမှတ်ပြု ဆိုင် 2 ဆိုင်'],
+    // the unit as a record sends it in English; a Chinese or Burmese unit word stays as it is
+    ['pd.moq', { n: 1, unit: 'packs' }, '起订量 1 pack', 'MOQ 1 pack', 'အနည်းဆုံး မှာယူရန် 1 pack'],
+    ['pd.moq', { n: 1, unit: 'boxes' }, '起订量 1 box', 'MOQ 1 box', 'အနည်းဆုံး မှာယူရန် 1 box'],
+    ['pd.moq', { n: 10, unit: 'packs' }, '起订量 10 packs', 'MOQ 10 packs', 'အနည်းဆုံး မှာယူရန် 10 packs'],
+    ['pd.moq', { n: 1, unit: '包' }, '起订量 1 包', 'MOQ 1 包', 'အနည်းဆုံး မှာယူရန် 1 包'],
+    ['favorite.batchLabel', { n: '1', unit: 'pcs' }, '1pc起批', 'MOQ 1 pc', 'အနည်းဆုံး 1 pc မှ စ၍ မှာနိုင်'],
+    ['fixed.noticeTotal', { n: 1 }, '共 1 条通知', '1 notice in all', 'အသိပေးချက် စုစုပေါင်း 1 ခု'],
+    ['order.totalQty', { n: 1 }, '共 1 件', '1 pc in total', 'စုစုပေါင်း 1 ခု'],
+  ])('%s with %j reads as a count of that size', (key, params, ...shown) => {
+    const drawn = ['zh', 'en', 'my'].map((code) => {
+      const texts = new Map(flat[code]);
+      return formatMessage((k) => texts.get(k) ?? k, key, params);
+    });
+    expect(drawn).toEqual(shown);
+  });
+
   it('no text is empty or holds a stray brace, at sign or vertical bar', () => {
     for (const code of Object.keys(flat)) {
       const bad = flat[code].filter(

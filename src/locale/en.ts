@@ -949,6 +949,27 @@ const en: Catalogue = {
       'No reply came, so it is not known whether the device was signed out; the device list has been read again',
     orderStepNotTaken: 'Not taken',
     chatNoPictures: 'Pictures cannot be sent here; please describe it in words',
+    one: {
+      common: {
+        noMoreSuppliers: 'Only {n} supplier, all loaded',
+      },
+      order: {
+        totalQty: '{n} pc in total',
+      },
+      favorite: {
+        countProducts: '{n} product saved',
+        countShops: '{n} supplier saved',
+      },
+      cat: {
+        upCount: '{n} certified shop listed',
+      },
+      chat: {
+        markAllPartial: 'Could not mark {n} conversation as read, please retry',
+      },
+      fixed: {
+        noticeTotal: '{n} notice in all',
+      },
+    },
   },
 };
 

@@ -247,14 +247,42 @@ export async function ensureLocaleLoaded(
   return true;
 }
 
-/** Fills every `{name}` marker whose parameter is present and not null, in one pass. */
+/** Where a count of one reads otherwise: `fixed.one.<key>` holds that text (English singulars). */
+const ONE_PREFIX = 'fixed.one.';
+
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/**
+ * The singular of an English unit word ("packs" → "pack", "boxes" → "box", "pcs" → "pc"); any other
+ * word (Chinese, Burmese, "dozen") stays as it is.
+ */
+export function singularUnit(unit: string): string {
+  if (!/^[a-z]+s$/.test(unit) || unit.endsWith('ss')) return unit;
+  if (/(x|ch|sh)es$/.test(unit)) return unit.slice(0, -2);
+  if (unit.endsWith('ies')) return `${unit.slice(0, -3)}y`;
+  return unit.slice(0, -1);
+}
+
+/**
+ * Fills every `{name}` marker whose parameter is present and not null, in one pass. With `n` one,
+ * the key's singular text is taken where the catalogue has one, and a `unit` is written singular.
+ */
 export function formatMessage(t: TranslateFn, key: string, params: MessageParams = {}): string {
-  const text = String(t(key, params));
   const given = isGroup(params) ? params : {};
+  const one = hasOwn(given, 'n') && isOne(given.n);
+  let text = String(t(key, params));
+  if (one) {
+    const oneKey = ONE_PREFIX + key;
+    const singular = String(t(oneKey, params));
+    if (singular && singular !== oneKey) text = singular;
+  }
   return text.replace(/\{(\w+)\}/g, (marker, name: string) => {
     if (!hasOwn(given, name)) return marker;
     const value = given[name];
-    return value === undefined || value === null ? marker : String(value);
+    if (value === undefined || value === null) return marker;
+    return one && name === 'unit' ? singularUnit(String(value)) : String(value);
   });
 }
 

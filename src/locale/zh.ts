@@ -929,6 +929,27 @@ const zh = {
     outcomeDevice: '未收到答复，无法确认该设备是否已退出，已重新读取设备列表',
     orderStepNotTaken: '未进行',
     chatNoPictures: '此处暂不能发送图片，请用文字描述',
+    one: {
+      common: {
+        noMoreSuppliers: '已加载全部 {n} 家供应商',
+      },
+      order: {
+        totalQty: '共 {n} 件',
+      },
+      favorite: {
+        countProducts: '已收藏 {n} 件商品',
+        countShops: '已收藏 {n} 家供应商',
+      },
+      cat: {
+        upCount: '已上架 {n} 家认证档口',
+      },
+      chat: {
+        markAllPartial: '{n} 个会话标记已读失败，请稍后重试',
+      },
+      fixed: {
+        noticeTotal: '共 {n} 条通知',
+      },
+    },
   },
 };
 

@@ -72,7 +72,9 @@ describe('language page', () => {
     expect(wrapper.find('.language-toast-text').text()).toBe('Switched to English');
     vi.advanceTimersByTime(600);
     await flushPromises();
-    expect(wrapper.find('.language-toast-text').text()).toBe('✓ Current language: English');
+    expect(wrapper.find('.language-toast-text').text()).toBe('Current language: English');
+    // one check mark: the toast's icon
+    expect(wrapper.find('.language-toast').text().match(/✓|check_circle/g)).toEqual(['check_circle']);
     vi.advanceTimersByTime(2399);
     await flushPromises();
     expect(wrapper.find('.language-toast').exists()).toBe(true);
