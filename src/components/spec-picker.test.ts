@@ -258,12 +258,26 @@ describe('adding', () => {
   });
 
   it('a failure without message shows the fixed text', async () => {
-    cart.addToCart.mockRejectedValue({ reason: 'timeout' });
+    cart.addToCart.mockRejectedValue({ code: 500 });
     await openWith(withSpecs);
     await wrapper.find('.spec-picker-add').trigger('click');
     await flushPromises();
     expect(toasts().at(-1)).toBe('加入购物车失败，请稍后重试');
+    expect(wrapper.emitted('unknown')).toBeUndefined();
   });
+
+  it.each(['timeout', 'network'])(
+    'no answer (%s): the outcome is not known, and the holder is asked to read its cart count again',
+    async (reason) => {
+      cart.addToCart.mockRejectedValue({ reason, errMsg: 'request:fail' });
+      await openWith(withSpecs);
+      await wrapper.find('.spec-picker-add').trigger('click');
+      await flushPromises();
+      expect(toasts().at(-1)).toBe('未收到答复，无法确认是否已加入进货单，已重新读取进货单数量');
+      expect(wrapper.emitted('unknown')).toHaveLength(1);
+      expect(wrapper.emitted('added')).toBeUndefined();
+    },
+  );
 
   it('ignores a second tap while the add runs', async () => {
     const pending = deferred<unknown>();

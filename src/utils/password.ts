@@ -1,5 +1,5 @@
-// The password length rule of registration and every change, shared by the pages and the local
-// server: counted in characters (code points), so "密码😀😀😀" is five, not eight code units.
+// The password length rule of registration and every change (the local server keeps the same
+// rule): counted in characters (code points), so an emoji counts once, not as its two code units.
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
