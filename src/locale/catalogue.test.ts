@@ -103,7 +103,7 @@ describe('message catalogues', () => {
     ['pd.moq', { n: 1, unit: 'boxes' }, '起订量 1 box', 'MOQ 1 box', 'အနည်းဆုံး မှာယူရန် 1 box'],
     ['pd.moq', { n: 10, unit: 'packs' }, '起订量 10 packs', 'MOQ 10 packs', 'အနည်းဆုံး မှာယူရန် 10 packs'],
     ['pd.moq', { n: 1, unit: '包' }, '起订量 1 包', 'MOQ 1 包', 'အနည်းဆုံး မှာယူရန် 1 包'],
-    ['favorite.batchLabel', { n: '1', unit: 'pcs' }, '1pc起批', 'MOQ 1 pc', 'အနည်းဆုံး 1 pc မှ စ၍ မှာနိုင်'],
+    ['favorite.batchLabel', { n: '1', unit: 'pcs' }, '1pc起批', 'MOQ 1 pc', 'အနည်းဆုံး 1 pc'],
     ['fixed.noticeTotal', { n: 1 }, '共 1 条通知', '1 notice in all', 'အသိပေးချက် စုစုပေါင်း 1 ခု'],
     ['order.totalQty', { n: 1 }, '共 1 件', '1 pc in total', 'စုစုပေါင်း 1 ခု'],
   ])('%s with %j reads as a count of that size', (key, params, ...shown) => {

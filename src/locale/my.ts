@@ -266,7 +266,7 @@ const my: Catalogue = {
     loadFailed: 'သိမ်းထားသော စာရင်း ဖွင့်၍ မရပါ၊ နောက်မှ ထပ်ကြိုးစားပါ',
     unitPcs: 'ခု',
     newArrivalRemind: 'ကုန်သစ် / ကုန်ပြန်ရောက် အသိပေးချက်',
-    batchLabel: 'အနည်းဆုံး {n} {unit} မှ စ၍ မှာနိုင်',
+    batchLabel: 'အနည်းဆုံး {n} {unit}',
   },
   auth: {
     login: 'အကောင့်ဝင်ရန်',
