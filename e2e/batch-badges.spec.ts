@@ -37,14 +37,19 @@ for (const code of ['en', 'my']) {
     await signInAsDemo(page);
     const home = frame(page, 'pages/index/index');
     await expect(home.locator('.home-tile-batch').first()).toBeVisible();
+    await page.screenshot({ path: `e2e/.out/batch-badges-home-${code}.png` });
+    const onHome = await badgeShares(home, '.home-tile-batch');
     await page.evaluate(() => window.__host!.navigateTo('/pages/product/list'));
     const list = frame(page, 'pages/product/list');
     await expect(list.locator('.pl-card').first()).toBeVisible();
-    const shares = [
-      ...(await badgeShares(home, '.home-tile-batch, .mini-tile-batch')),
-      ...(await badgeShares(list, '[class*="-batch"]')),
-    ];
-    expect(shares.length).toBeGreaterThan(4);
+    const onList = await badgeShares(list, '.pl-card-batch');
+    // the shop search draws its hot products as small tiles
+    await list.locator('.pl-mode').nth(1).click();
+    await expect(list.locator('.mini-tile-batch').first()).toBeVisible();
+    onList.push(...(await badgeShares(list, '.mini-tile-batch')));
+    expect(onHome.length).toBeGreaterThan(4);
+    expect(onList.length).toBeGreaterThan(4);
+    const shares = [...onHome, ...onList];
     const wide = shares.filter((s) => s.width > 0.76 || s.lines > 1);
     expect(wide).toEqual([]);
     await page.screenshot({ path: `e2e/.out/batch-badges-${code}.png` });
