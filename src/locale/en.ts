@@ -922,7 +922,7 @@ const en: Catalogue = {
     chatDayYesterday: 'Yesterday',
     addedAtMinimum: 'Added at the minimum batch of {n} {unit}',
     setToMinimum: 'Set to the minimum batch of {n} {unit}',
-    linkCopied: 'Product link copied, paste it to share',
+    shareCopied: 'Product details copied, paste them to share',
     shareFailed: 'Could not share, please try again later',
 
     // Messages of the landed pages' mends

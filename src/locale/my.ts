@@ -917,7 +917,7 @@ const my: Catalogue = {
     chatDayYesterday: 'မနေ့က',
     addedAtMinimum: 'အနည်းဆုံး အမှာ {n} {unit} ဖြင့် ထည့်ပြီးပါပြီ',
     setToMinimum: 'အနည်းဆုံး အမှာ {n} {unit} သို့ ပြင်ပြီးပါပြီ',
-    linkCopied: 'ပစ္စည်းလင့်ခ်ကို ကူးယူပြီးပါပြီ၊ ကူးထည့်၍ မျှဝေနိုင်ပါသည်',
+    shareCopied: 'ပစ္စည်းအချက်အလက်ကို ကူးယူပြီးပါပြီ၊ ကူးထည့်၍ မျှဝေနိုင်ပါသည်',
     shareFailed: 'မျှဝေ၍ မရပါ၊ နောက်မှ ထပ်ကြိုးစားပါ',
 
     // Messages of the landed pages' mends

@@ -910,7 +910,7 @@ const zh = {
     chatDayYesterday: '昨天',
     addedAtMinimum: '已按最低起批 {n} {unit}加入',
     setToMinimum: '已按最低起批 {n} {unit}调整',
-    linkCopied: '商品链接已复制，可粘贴分享',
+    shareCopied: '商品信息已复制，可粘贴分享',
     shareFailed: '分享失败，请稍后再试',
 
     // Messages of the landed pages' mends

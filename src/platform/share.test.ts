@@ -17,6 +17,18 @@ describe('shareLink', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
+  it('a text goes with the address: to the share sheet beside it, to the clipboard above it', async () => {
+    const withText = { ...LINK, text: '加厚塑料收纳箱 60L · 12,500 Ks · 金泰家居' };
+    const share = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { share });
+    await expect(shareLink(withText)).resolves.toBe('shared');
+    expect(share).toHaveBeenCalledWith(withText);
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    await expect(shareLink(withText)).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith(`${withText.text}\n${LINK.url}`);
+  });
+
   it('a closed share sheet is no failure and copies nothing', async () => {
     const writeText = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', {

@@ -19,7 +19,7 @@ vi.mock('@/platform/host', async () => {
   return {
     ...host,
     buildPageUrl: url.buildPageUrl,
-    pageAddress: url.pageAddress,
+    appAddress: url.appAddress,
     // The host fires load (with the query) before the page is mounted.
     onLoad: (cb: Hook) => cb(pendingQuery.value),
     onUnload: hook('unload'),
@@ -378,27 +378,29 @@ describe('sharing', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
-  const address = () => `${location.origin}${location.pathname}#/pages/product/detail?id=p_002`;
+  // The app's own address: a start opens its entry page, so no address leads to the product itself.
+  const address = () => `${location.origin}${location.pathname}`;
+  const TEXT = '洗衣粉 · 1,200 Ks 起 · 2箱起批 · Shop';
 
-  it('hands the name and the product address to the share sheet and claims nothing else', async () => {
+  it('hands the product, its price, batch and shop, with the app address, to the share sheet', async () => {
     const share = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { ...navigator, share });
     await open();
     await wrapper.find('.pd-share').trigger('click');
     await flushPromises();
-    expect(share).toHaveBeenCalledWith({ title: '洗衣粉', url: address() });
+    expect(share).toHaveBeenCalledWith({ title: '洗衣粉', text: TEXT, url: address() });
     expect(strip()).toBe('');
     expect(host.showToast).not.toHaveBeenCalled();
   });
 
-  it('without a share sheet copies the address and says so', async () => {
+  it('without a share sheet copies the text and the address, and names no product link', async () => {
     const writeText = vi.fn(async () => undefined);
     vi.stubGlobal('navigator', { clipboard: { writeText } });
     await open();
     await wrapper.find('.pd-share').trigger('click');
     await flushPromises();
-    expect(writeText).toHaveBeenCalledWith(address());
-    expect(strip()).toBe('商品链接已复制，可粘贴分享');
+    expect(writeText).toHaveBeenCalledWith(`${TEXT}\n${address()}`);
+    expect(strip()).toBe('商品信息已复制，可粘贴分享');
   });
 
   it('a refused clipboard says the share failed', async () => {

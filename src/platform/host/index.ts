@@ -23,7 +23,7 @@ export type { PageInstance } from './page';
 export type { PageEntry, PageLoader, PageTable } from './table';
 export type { HostStart } from './start';
 
-export { buildPageUrl, pageAddress, parsePageUrl, readLaunchQueryParam } from './url';
+export { appAddress, buildPageUrl, pageAddress, parsePageUrl, readLaunchQueryParam } from './url';
 export {
   NavigationError,
   navigateTo,

@@ -23,6 +23,11 @@ export function buildPageUrl(path: string, query?: Record<string, unknown>): str
 }
 
 /** The full address of an app page as the address bar shows it: the document, then "#/pages/a/b?k=v". */
+/** The app's own address: where it starts (a start opens the entry page, whatever the hash). */
+export function appAddress(): string {
+  return typeof location === 'undefined' ? '' : `${location.origin}${location.pathname}`;
+}
+
 export function pageAddress(url: string): string {
   const base = typeof location === 'undefined' ? '' : `${location.origin}${location.pathname}`;
   return `${base}#/${String(url).replace(/^[#/]+/, '')}`;
