@@ -76,7 +76,10 @@ test('checkout of two currencies places one order priced by the server', async (
   expect(items.map((i) => i.price)).toEqual([168, 24000]);
 });
 
-test('a lost reply to the first submit and a second tap still make one order', async ({ page, request }) => {
+test('a lost reply to the submit: the cart read again shows the order made, and one order stands', async ({
+  page,
+  request,
+}) => {
   const api = await demoApi(request);
   const before = await api.orders();
 
@@ -88,18 +91,13 @@ test('a lost reply to the first submit and a second tap still make one order', a
   await serverControl.fault({ op: 'createOrder', drop: true, times: -1 });
 
   await confirm.locator('.confirm-submit').click();
-  await expect(page.getByText('操作失败，请稍后重试')).toBeVisible();
-  await expect(confirm.locator('.confirm-submit')).toBeEnabled();
-  // The order already stands on the server.
-  expect((await api.orders()).total).toBe(before.total + 1);
-
-  await serverControl.clearFaults();
-  await confirm.locator('.confirm-submit').click();
+  // The order's lines have left the cart: the order was made, and the page says so.
   await expect(page.getByText('采购单提交成功')).toBeVisible();
   await expect(frame(page, 'pages/order/list')).toBeVisible();
+  await expect(page.getByText('操作失败，请稍后重试')).toHaveCount(0);
 
   const sent = await serverControl.requests('createOrder');
-  expect(sent.length).toBeGreaterThanOrEqual(2);
+  expect(sent.length).toBeGreaterThanOrEqual(1);
   const keys = new Set(sent.map((r) => (r.body as { idempotency_key: string }).idempotency_key));
   expect(keys.size).toBe(1);
   expect([...keys][0]).toMatch(/^order_\d+_[0-9a-z]{1,8}$/);

@@ -25,22 +25,6 @@ async function openConfirmation(page: Page) {
   return confirm;
 }
 
-test('an order whose reply was dropped after it was made is told as placed, not failed', async ({
-  page,
-  request,
-}) => {
-  const api = await demoApi(request);
-  const before = (await api.orders()).total;
-  await signInAsDemo(page);
-  const confirm = await openConfirmation(page);
-  await serverControl.fault({ op: 'createOrder', drop: true, times: -1 });
-  await confirm.locator('.confirm-submit').click();
-  await expect(page.locator('.van-toast')).toContainText('采购单提交成功');
-  await expect(frame(page, 'pages/order/list')).toBeVisible();
-  expect((await api.orders()).total).toBe(before + 1);
-  await expect(page.getByText(FAILED)).toHaveCount(0);
-});
-
 test('an order answered after the time-out: not known, and a second submit places it once', async ({
   page,
   request,
