@@ -15,6 +15,7 @@ import {
   drawFault,
   lineKey,
   maybeCount,
+  mayApply,
   okCount,
   seeded,
   type Bounds,
@@ -166,15 +167,23 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
       await cart.locator('.cart-checkout').click();
       const confirm = frame(page, 'pages/order/confirm');
       await expect(confirm.locator('.confirm-address-name')).toBeVisible();
+      const orderList = frame(page, 'pages/order/list');
+      let foundMade = false;
       const tries = await attempt(page, {
         op: 'createOrder',
         kind,
         path: /\/api\/u\/orders$/,
         target: () => confirm.locator('.confirm-submit'),
-        retry: () => true,
+        // After a lost answer the page reads the cart again: it either finds the order made (and
+        // opens the order list) or says the outcome is not known and takes a second submit.
+        retry: async () => {
+          await expect(confirm.locator('.confirm-submit:enabled').or(orderList)).toBeVisible();
+          foundMade = await orderList.isVisible();
+          return !foundMade;
+        },
       });
-      expect(okCount(tries), 'a submit goes through once the fault is lifted').toBe(1);
-      await expect(frame(page, 'pages/order/list')).toBeVisible();
+      expect(okCount(tries) + (foundMade ? 1 : 0), 'a submit goes through or is found made').toBe(1);
+      await expect(orderList).toBeVisible();
       const made = (await serverControl.orders()).length - before;
       return { removed: checked, orders: made };
     },
@@ -190,16 +199,31 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
       const card = list.locator(`.order-card[data-id="${pending.id}"]`);
       await expect(list.locator('.order-card').first()).toBeVisible();
       if (!(await card.count())) return {};
+      // The list's next read of its cards (GET /orders), once a lost answer has made it read again.
+      let reread: Promise<unknown> = Promise.resolve();
       const tries = await attempt(page, {
         op: 'cancelOrder',
         kind,
         path: new RegExp(`/api/u/orders/${pending.id}/cancel$`),
         target: () => page.locator('.order-cancel-confirm'),
         prepare: async () => {
+          reread = page
+            .waitForResponse(
+              (r) => r.request().method() === 'GET' && /\/api\/u\/orders$/.test(new URL(r.url()).pathname),
+            )
+            .catch(() => null);
           await card.locator('.order-act-cancel').click();
           await expect(page.locator('.order-cancel-confirm')).toBeVisible();
         },
-        retry: () => true,
+        // After a lost answer the list shows its cards as read again: the user cancels again only
+        // where the card still offers it.
+        retry: async () => {
+          if (mayApply(kind)) {
+            await reread;
+            await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+          }
+          return (await card.locator('.order-act-cancel').count()) > 0;
+        },
       });
       const status = (await serverControl.orders()).find((o) => o.id === pending.id)?.status;
       const cancelled = status === 4;

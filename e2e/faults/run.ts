@@ -126,7 +126,8 @@ export async function attempt(
     path: RegExp;
     method?: string;
     target: () => Locator;
-    retry: (tries: number) => boolean;
+    /** Whether the user taps again; it may first wait for what the page does with the failure. */
+    retry: (tries: number) => boolean | Promise<boolean>;
     /** Before every tap: e.g. open the sheet that holds the button. */
     prepare?: () => Promise<void>;
   },
@@ -149,7 +150,11 @@ export async function attempt(
   // A delayed request still runs on the server after the client gave up on it: let it land in this step.
   if (options.kind === 'delay')
     await expect.poll(() => serverControl.inFlight(), { timeout: DELAY_MS + 5000 }).toBe(0);
-  while (done[done.length - 1].outcome === 'failed' && done.length < 3 && options.retry(done.length)) {
+  while (
+    done[done.length - 1].outcome === 'failed' &&
+    done.length < 3 &&
+    (await options.retry(done.length))
+  ) {
     await options.prepare?.();
     done.push({
       kind: 'none',
