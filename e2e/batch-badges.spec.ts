@@ -1,5 +1,5 @@
-// Minimum-order badges on product pictures stay a small label in every language: one line over at
-// most a fifth of the picture.
+// Minimum-order badges over product pictures stay a label in every language: whole, and over less
+// than a third of the picture (in Burmese a long unit may take a second line).
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { frame, signInAsDemo } from './helpers';
 import { freshMarket } from './views';
@@ -13,9 +13,11 @@ const inLocale = (page: Page, code: string) =>
     localStorage.setItem('wholesale_user_lang', JSON.stringify(c));
   }, code);
 
-/** Each badge as its text, the share of its picture it covers and its number of lines. */
-const badgeShares = (root: Locator, selector: string) =>
-  root.locator(selector).evaluateAll((els) =>
+const BADGES = '.home-tile-batch, .mini-tile-batch, .pl-card-batch, .cart-line-batch, .fav-shop-tile-badge';
+
+/** Each shown badge as its text, the share of its picture it covers and whether its text is cut. */
+const badges = (root: Locator) =>
+  root.locator(BADGES).evaluateAll((els) =>
     els
       .filter((el) => (el as HTMLElement).offsetParent)
       .map((el) => {
@@ -23,35 +25,39 @@ const badgeShares = (root: Locator, selector: string) =>
         const picture = el.parentElement!.getBoundingClientRect();
         return {
           text: el.textContent?.trim() ?? '',
-          area: (badge.width * badge.height) / (picture.width * picture.height),
-          lines: Math.round(badge.height / parseFloat(getComputedStyle(el).lineHeight)),
+          share: (badge.width * badge.height) / (picture.width * picture.height),
+          cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
         };
       }),
   );
 
 for (const code of ['en', 'my']) {
-  test(`${code}: minimum-order badges are one short line on the home and product list pictures`, async ({
+  test(`${code}: minimum-order badges are whole and cover less than a third of their picture`, async ({
     page,
   }) => {
     await inLocale(page, code);
     await signInAsDemo(page);
     const home = frame(page, 'pages/index/index');
     await expect(home.locator('.home-tile-batch').first()).toBeVisible();
-    await page.screenshot({ path: `e2e/.out/batch-badges-home-${code}.png` });
-    const onHome = await badgeShares(home, '.home-tile-batch');
-    await page.evaluate(() => window.__host!.navigateTo('/pages/product/list'));
-    const list = frame(page, 'pages/product/list');
-    await expect(list.locator('.pl-card').first()).toBeVisible();
-    const onList = await badgeShares(list, '.pl-card-batch');
+    const seen = await badges(home);
+
+    const visit = async (url: string, route: string, ready: string) => {
+      await page.evaluate((u) => window.__host!.reLaunch(u), url);
+      const root = frame(page, route);
+      await expect(root.locator(ready).first()).toBeVisible();
+      seen.push(...(await badges(root)));
+      return root;
+    };
+    const list = await visit('/pages/product/list', 'pages/product/list', '.pl-card-batch');
     // the shop search draws its hot products as small tiles
     await list.locator('.pl-mode').nth(1).click();
     await expect(list.locator('.mini-tile-batch').first()).toBeVisible();
-    onList.push(...(await badgeShares(list, '.mini-tile-batch')));
-    expect(onHome.length).toBeGreaterThan(4);
-    expect(onList.length).toBeGreaterThan(4);
-    const shares = [...onHome, ...onList];
-    const wide = shares.filter((s) => s.area > 0.2 || s.lines > 1);
-    expect(wide).toEqual([]);
-    await page.screenshot({ path: `e2e/.out/batch-badges-${code}.png` });
+    seen.push(...(await badges(list)));
+    await visit('/pages/cart/index', 'pages/cart/index', '.cart-line-batch');
+    await page.screenshot({ path: `e2e/.out/batch-badges-cart-${code}.png` });
+    await visit('/pages/favorite/shops', 'pages/favorite/shops', '.fav-shop-tile-badge');
+
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.filter((b) => b.cut || b.share >= 1 / 3)).toEqual([]);
   });
 }
