@@ -935,10 +935,6 @@ const en: Catalogue = {
     secPwdAgainPh: 'Repeat the new password',
     secPwdMismatch: 'The two new passwords do not match',
     regPwdMismatch: 'Passwords do not match',
-    outcomeOrder: 'No reply came, so it is not known whether the order was placed. Submitting again places nothing twice; you can also check My Orders',
-    outcomeCart: 'No reply came, so it is not known whether the item was added; the cart count has been read again',
-    outcomeCancel: 'No reply came, so it is not known whether the order was cancelled; the order has been read again',
-    outcomeDevice: 'No reply came, so it is not known whether the device was signed out; the device list has been read again',
     outcomeOrder:
       'No reply came, so it is not known whether the order was placed. Submitting again places nothing twice; you can also check My Orders',
     outcomeCart:
