@@ -44,9 +44,8 @@ test('the English confirmation writes no Chinese of its own', async ({ page }) =
     'Items paid in MMK',
   ]);
   await expect(confirm.locator('.confirm-submit')).toHaveText('Place order');
-  // The merchant's badge is the record's word, as the cart shows it.
   const data =
-    '.confirm-address, .confirm-merchant-name, .confirm-merchant-badge, .confirm-line-name, .confirm-line p, .confirm-pickup, .zv-tab-bar';
+    '.confirm-address, .confirm-merchant-name, .confirm-line-name, .confirm-line p, .confirm-pickup, .zv-tab-bar';
   expect(await chineseTexts(page, 'pages/order/confirm', data)).toEqual([]);
 });
 
