@@ -105,7 +105,6 @@ describe('message catalogues', () => {
     ['pd.moq', { n: 1, unit: '包' }, '起订量 1 包', 'MOQ 1 包', 'အနည်းဆုံး မှာယူရန် 1 包'],
     ['favorite.batchLabel', { n: '1', unit: 'pcs' }, '1pc起批', 'MOQ 1 pc', 'အနည်းဆုံး 1 pc'],
     ['fixed.noticeTotal', { n: 1 }, '共 1 条通知', '1 notice in all', 'အသိပေးချက် စုစုပေါင်း 1 ခု'],
-    ['order.totalQty', { n: 1 }, '共 1 件', '1 pc in total', 'စုစုပေါင်း 1 ခု'],
   ])('%s with %j reads as a count of that size', (key, params, ...shown) => {
     const drawn = ['zh', 'en', 'my'].map((code) => {
       const texts = new Map(flat[code]);
@@ -191,5 +190,23 @@ describe('keys the app looks up', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the app's own texts", () => {
+  it('are each read by the app, by name or through a computed name', () => {
+    const source = sourceFiles(SRC)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    // `fixed.one.<key>` holds the singular of a counted text and is read through that text's key
+    const computed = [...source.matchAll(/`(fixed\.[\w.]*?)\$\{/g)].map((m) => m[1]);
+    const unread = zhKeys.filter(
+      (key) =>
+        key.startsWith('fixed.') &&
+        !source.includes(key) &&
+        !computed.some((prefix) => key.startsWith(prefix)) &&
+        !(key.startsWith('fixed.one.') && source.includes(key.slice('fixed.one.'.length))),
+    );
+    expect(unread).toEqual([]);
   });
 });

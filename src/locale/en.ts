@@ -632,7 +632,6 @@ const en: Catalogue = {
     pickLines: 'Select the items to check out',
     addAddressFirst: 'Add a delivery address first',
     orderPlaced: 'Purchase order placed',
-    selfOperated: 'Wholesale direct',
     sectionCount: '{kinds} items · {qty} pcs',
     specLine: 'Spec: {spec}',
     noLines: 'No items selected; go back to the cart and tick the items first',
@@ -910,11 +909,6 @@ const en: Catalogue = {
     filterAll: 'All conversations {n}',
     filterUnread: 'Unread conversations {n}',
     filterShop: 'Shop conversations',
-    openProduct: 'View product: {name}',
-    openShop: 'Open shop: {name}',
-    openBanner: 'View the offer',
-    openAnnouncements: 'View announcements',
-    chooseAddress: 'Choose address: {name}',
     pageNav: 'Main navigation',
 
     // Values the screens state
@@ -948,9 +942,6 @@ const en: Catalogue = {
     one: {
       common: {
         noMoreSuppliers: 'Only {n} supplier, all loaded',
-      },
-      order: {
-        totalQty: '{n} pc in total',
       },
       favorite: {
         countProducts: '{n} product saved',

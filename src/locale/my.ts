@@ -630,7 +630,6 @@ const my: Catalogue = {
     pickLines: 'ငွေချေမည့် ပစ္စည်းများကို ရွေးပါ',
     addAddressFirst: 'ပို့ဆောင်ရမည့် လိပ်စာကို ဦးစွာ ထည့်ပါ',
     orderPlaced: 'အော်ဒါ တင်ပြီးပါပြီ',
-    selfOperated: 'လက်ကား တိုက်ရိုက်',
     sectionCount: '{kinds} မျိုး · {qty} ခု',
     specLine: 'အမျိုးအစား: {spec}',
     noLines: 'ရွေးထားသော ပစ္စည်း မရှိပါ၊ ဈေးခြင်းသို့ ပြန်သွား၍ ရွေးပြီးမှ တင်ပါ',
@@ -905,11 +904,6 @@ const my: Catalogue = {
     filterAll: 'စကားဝိုင်း အားလုံး {n}',
     filterUnread: 'မဖတ်ရသေးသော စကားဝိုင်း {n}',
     filterShop: 'ဆိုင် စကားဝိုင်းများ',
-    openProduct: 'ပစ္စည်း ကြည့်ရန်: {name}',
-    openShop: 'ဆိုင်ဖွင့်ရန်: {name}',
-    openBanner: 'ပရိုမိုးရှင်း ကြည့်ရန်',
-    openAnnouncements: 'ကြေညာချက်များ ကြည့်ရန်',
-    chooseAddress: 'လိပ်စာ ရွေးရန်: {name}',
     pageNav: 'ပင်မ လမ်းညွှန်',
 
     // Values the screens state
@@ -941,9 +935,6 @@ const my: Catalogue = {
     one: {
       common: {
         noMoreSuppliers: 'ပေးသွင်းသူ {n} ဦးလုံး ဖွင့်ပြီးပါပြီ',
-      },
-      order: {
-        totalQty: 'စုစုပေါင်း {n} ခု',
       },
       favorite: {
         countProducts: 'ကုန်ပစ္စည်း {n} ခု သိမ်းထားသည်',

@@ -624,7 +624,6 @@ const zh = {
     pickLines: '请选择要结算的商品',
     addAddressFirst: '请先添加收货地址',
     orderPlaced: '采购单提交成功',
-    selfOperated: '批发自营',
     sectionCount: '{kinds}种 {qty}件',
     specLine: '规格：{spec}',
     noLines: '暂无已选商品，请返回购物车勾选后再提交',
@@ -898,11 +897,6 @@ const zh = {
     filterAll: '全部会话 {n}',
     filterUnread: '未读会话 {n}',
     filterShop: '店铺会话',
-    openProduct: '查看商品：{name}',
-    openShop: '进入店铺：{name}',
-    openBanner: '查看活动',
-    openAnnouncements: '查看平台公告',
-    chooseAddress: '选择地址：{name}',
     pageNav: '底部导航',
 
     // Values the screens state
@@ -932,9 +926,6 @@ const zh = {
     one: {
       common: {
         noMoreSuppliers: '已加载全部 {n} 家供应商',
-      },
-      order: {
-        totalQty: '共 {n} 件',
       },
       favorite: {
         countProducts: '已收藏 {n} 件商品',

@@ -231,6 +231,7 @@ describe('nickname editor after a save that did not go through', () => {
     host.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '  ' });
     await wrapper.find('.profile-edit').trigger('click');
     await flushPromises();
+    host.showModal.mockResolvedValueOnce({ confirm: false, cancel: true, content: '  ' });
     await wrapper.find('.profile-edit').trigger('click');
     await flushPromises();
     expect(host.showModal.mock.calls[1][0]).toMatchObject({ content: '  ' });
