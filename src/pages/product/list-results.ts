@@ -59,10 +59,15 @@ export function useListResults(filters: () => ListFilters, mode: Ref<ListMode>) 
     await Promise.all([loadProducts(fresh), loadShops(fresh)]);
   }
 
+  /** The first page of the list on screen again. */
+  async function loadShown(): Promise<void> {
+    await (mode.value === 'product' ? loadProducts() : loadShops());
+  }
+
   /** The next page of the list on screen. */
   async function loadMore(): Promise<void> {
     tell(await (mode.value === 'product' ? products : shops).loadMore());
   }
 
-  return { products, shops, endText, loadProducts, loadShops, loadBoth, loadMore };
+  return { products, shops, endText, loadProducts, loadShops, loadBoth, loadShown, loadMore };
 }
