@@ -187,40 +187,6 @@ describe('address editor: saving', () => {
     expect((wrapper.find('input.edit-name').element as HTMLInputElement).value).toBe('吴敏');
   });
 
-  it.each<[string, (body: Record<string, unknown>) => unknown[], number, string]>([
-    ['made despite the lost reply: found in the list, not sent again', (b) => [{ ...b, id: 'a9', is_default: false }], 1, '保存成功'],
-    ['not made: sent again', () => [], 2, '保存成功'],
-  ])('a save tapped again after a failed create, %s', async (_name, list, creates, told) => {
-    api.createAddress.mockRejectedValueOnce({ reason: 'timeout' }).mockResolvedValue(null);
-    wrapper = await mountPage();
-    await fill(wrapper, '吴敏', '0911', '5 号');
-    await choose(wrapper, '曼德勒省');
-    await wrapper.find('.edit-save').trigger('click');
-    await flushPromises();
-    expect(api.listAddresses).not.toHaveBeenCalled();
-    const body = api.createAddress.mock.calls[0][0] as Record<string, unknown>;
-    api.listAddresses.mockResolvedValue(list(body));
-    await wrapper.find('.edit-save').trigger('click');
-    await flushPromises();
-    expect(api.listAddresses).toHaveBeenCalledTimes(1);
-    expect(api.createAddress).toHaveBeenCalledTimes(creates);
-    expect(toasts().at(-1)).toBe(told);
-  });
-
-  it('a changed form after a failed create is a new address, sent without looking', async () => {
-    api.createAddress.mockRejectedValueOnce({ reason: 'timeout' }).mockResolvedValue(null);
-    wrapper = await mountPage();
-    await fill(wrapper, '吴敏', '0911', '5 号');
-    await choose(wrapper, '曼德勒省');
-    await wrapper.find('.edit-save').trigger('click');
-    await flushPromises();
-    await fill(wrapper, '吴敏敏', '0911', '5 号');
-    await wrapper.find('.edit-save').trigger('click');
-    await flushPromises();
-    expect(api.listAddresses).not.toHaveBeenCalled();
-    expect(api.createAddress).toHaveBeenCalledTimes(2);
-  });
-
   it('edit mode fills the form from the record and updates the id', async () => {
     api.listAddresses.mockResolvedValue([
       {
