@@ -1,6 +1,6 @@
 // The product list's filters: keyword, category, township, price range and sort, with the
-// categories and townships they are chosen from. Each change that takes effect answers true, so
-// the page knows to load again; a change refused or dismissed answers false.
+// categories and townships they are chosen from. A choice from a sheet or the price panel answers
+// true when it took effect, so the page loads again; one dismissed or refused answers false.
 import { computed, ref, shallowRef } from 'vue';
 import { listCategories } from '@/api/catalogue';
 import { listTownships } from '@/api/regions';
