@@ -45,7 +45,7 @@ test('the English confirmation writes no Chinese of its own', async ({ page }) =
   ]);
   await expect(confirm.locator('.confirm-submit')).toHaveText('Place order');
   const data =
-    '.confirm-address, .confirm-merchant-name, .confirm-line-name, .confirm-line p, .confirm-pickup, .zv-tab-bar';
+    '.confirm-address, .confirm-merchant-name, .confirm-merchant-badge, .confirm-line-name, .confirm-line p, .confirm-pickup, .zv-tab-bar';
   expect(await chineseTexts(page, 'pages/order/confirm', data)).toEqual([]);
 });
 
