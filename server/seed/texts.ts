@@ -368,6 +368,13 @@ function exact(lang: TextLang, text: string): string | undefined {
 }
 
 const unitOf = (lang: TextLang, unit: string) => UNITS[unit]?.[lang === 'en' ? 0 : 1] ?? unit;
+/** The English unit for a count: one case, one box, one pc; Burmese classifiers take no number. */
+const unitFor = (lang: TextLang, count: string, unit: string) => {
+  const word = unitOf(lang, unit);
+  if (lang !== 'en' || count !== '1') return word;
+  if (word === 'boxes') return 'box';
+  return word.endsWith('s') ? word.slice(0, -1) : word;
+};
 const tr = (lang: TextLang, text: string) => exact(lang, text) ?? text;
 
 /** Texts made of a number, a unit or a name: [pattern, English, Burmese]. */
@@ -375,7 +382,7 @@ const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
   // batch labels: "8桶起批", "12个整箱"
   [
     new RegExp(`^(\\d+)([${UNIT}])起批$`),
-    (m, l) => (l === 'en' ? `Min. ${m[1]} ${unitOf(l, m[2])}` : `အနည်းဆုံး ${m[1]} ${unitOf(l, m[2])}`),
+    (m, l) => (l === 'en' ? `Min. ${m[1]} ${unitFor(l, m[1], m[2])}` : `အနည်းဆုံး ${m[1]} ${unitOf(l, m[2])}`),
   ],
   [
     new RegExp(`^(\\d+)([${UNIT}])整箱$`),
@@ -384,13 +391,13 @@ const FORMS: Array<[RegExp, (m: RegExpExecArray, lang: TextLang) => string]> = [
   // shop stock and minimum: "现货 4,800+箱", "全店 300,000 Ks 起发 (约10箱)"
   [
     new RegExp(`^现货 ([\\d,]+\\+?) ?([${UNIT}])$`),
-    (m, l) => (l === 'en' ? `${m[1]} ${unitOf(l, m[2])} in stock` : `လက်ကျန် ${m[1]} ${unitOf(l, m[2])}`),
+    (m, l) => (l === 'en' ? `${m[1]} ${unitFor(l, m[1], m[2])} in stock` : `လက်ကျန် ${m[1]} ${unitOf(l, m[2])}`),
   ],
   [
     new RegExp(`^全店 ([\\d,]+) Ks 起发 \\(约(\\d+)([${UNIT}])\\)$`),
     (m, l) =>
       l === 'en'
-        ? `Shop minimum ${m[1]} Ks (about ${m[2]} ${unitOf(l, m[3])})`
+        ? `Shop minimum ${m[1]} Ks (about ${m[2]} ${unitFor(l, m[2], m[3])})`
         : `ဆိုင်လုံး အနည်းဆုံး ${m[1]} Ks (${m[2]} ${unitOf(l, m[3])} ခန့်)`,
   ],
   // the demo account's older notices
