@@ -61,6 +61,7 @@ test('an add whose reply was dropped reads the cart count again instead of sayin
   await detail.locator('.pd-add').click();
   const sheet = detail.locator('.pd-sheet');
   const qty = Number(await sheet.locator('.pd-qty').inputValue());
+  await serverControl.clearRequests();
   await serverControl.fault({ op: 'addToCart', drop: true });
   await sheet.locator('.pd-confirm').click();
   await expect(page.locator('.van-toast')).toContainText('已重新读取进货单数量');
