@@ -91,6 +91,7 @@ async function tapOnce(
     if (matches(r)) writing = true;
   };
   page.on('request', onRequest);
+  let stopSettling = () => {};
   const settled = new Promise<Outcome>((resolve) => {
     const onDone = async (r: Request) => {
       if (!matches(r)) return;
@@ -110,6 +111,7 @@ async function tapOnce(
     };
     page.on('requestfinished', onDone);
     page.on('requestfailed', onFail);
+    stopSettling = off;
   });
   // Looks once a frame until the write is seen or `found` sees its change made.
   const seenMade = async (since: number): Promise<Outcome | undefined> => {
@@ -134,6 +136,7 @@ async function tapOnce(
     return outcome;
   } finally {
     over = true;
+    stopSettling();
     page.off('request', onRequest);
     traffic.stop();
   }
