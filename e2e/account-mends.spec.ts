@@ -160,15 +160,16 @@ test('a registration whose reply was lost ends signed in to the account it made'
   await fillRegistration(page, '09 700 555 888');
   await serverControl.fault({ op: 'registerBuyer', drop: true });
   await reg.locator('.register-submit').click();
-  // Chromium sends the request again on its own when the connection closes unanswered; where it
-  // does not, the buyer taps again after the failure. Either way the second one finds the phone taken.
+  // The buyer is told it failed and taps again: the second one finds the phone taken and signs in.
   const home = frame(page, 'pages/index/index');
-  await expect(home.or(reg.locator('.register-submit:enabled'))).toBeVisible({ timeout: 20_000 });
-  if (!(await home.isVisible())) await reg.locator('.register-submit').click();
+  await expect(page.getByText('注册失败，请重试')).toBeVisible();
+  await expect(reg.locator('.register-submit:enabled')).toBeVisible();
+  expect(await serverControl.requests('registerBuyer')).toHaveLength(1);
+  await reg.locator('.register-submit').click();
   await expect(home).toBeVisible();
   await expect(page.getByText('该手机号已注册')).toHaveCount(0);
   const sent = await serverControl.requests('registerBuyer');
-  expect(sent.length).toBeGreaterThanOrEqual(2);
+  expect(sent).toHaveLength(2);
   for (const r of sent) expect(Object.keys(r.body as object)).toEqual(REGISTRATION_FIELDS);
   const signIns = await serverControl.requests('loginBuyer');
   expect(signIns.map((r) => r.body)).toEqual([{ phone: '09 700 555 888', password: '[redacted]' }]);

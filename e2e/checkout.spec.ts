@@ -86,9 +86,7 @@ test('a lost reply to the submit: the cart read again shows the order made, and 
   await signInAsDemo(page);
   const confirm = await openConfirmation(page);
   await serverControl.clearRequests();
-  // Every reply is lost until the fault is lifted: the browser may resend a request whose
-  // connection closed without a reply, and that copy must be lost as well.
-  await serverControl.fault({ op: 'createOrder', drop: true, times: -1 });
+  await serverControl.fault({ op: 'createOrder', drop: true });
 
   await confirm.locator('.confirm-submit').click();
   // The order's lines have left the cart: the order was made, and the page says so.
@@ -97,7 +95,7 @@ test('a lost reply to the submit: the cart read again shows the order made, and 
   await expect(page.getByText('操作失败，请稍后重试')).toHaveCount(0);
 
   const sent = await serverControl.requests('createOrder');
-  expect(sent.length).toBeGreaterThanOrEqual(1);
+  expect(sent).toHaveLength(1);
   const keys = new Set(sent.map((r) => (r.body as { idempotency_key: string }).idempotency_key));
   expect(keys.size).toBe(1);
   expect([...keys][0]).toMatch(/^order_\d+_[0-9a-z]{1,8}$/);

@@ -7,8 +7,6 @@ import { demoApi, frame, signInAsDemo, storedToken } from './helpers';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const FAILED = '操作失败，请稍后重试';
-// Every drop runs until the test ends: the browser sends a request again by itself once when a
-// kept-alive connection closes without a reply, and that copy must be lost as well.
 
 test.beforeEach(async ({ request }) => {
   await serverControl.reset();
@@ -63,14 +61,15 @@ test('an add whose reply was dropped reads the cart count again instead of sayin
   await detail.locator('.pd-add').click();
   const sheet = detail.locator('.pd-sheet');
   const qty = Number(await sheet.locator('.pd-qty').inputValue());
-  await serverControl.fault({ op: 'addToCart', drop: true, times: -1 });
+  await serverControl.clearRequests();
+  await serverControl.fault({ op: 'addToCart', drop: true });
   await sheet.locator('.pd-confirm').click();
   await expect(page.locator('.van-toast')).toContainText('已重新读取进货单数量');
-  // The badge shows the cart as the server holds it: the add was made (the browser's own resend of
-  // a request whose connection closed may even have made it twice; the add carries no key).
-  const held = (await api.cart()).totalQty;
-  expect(held).toBeGreaterThanOrEqual(qty);
-  await expect(detail.locator('.pd-cart-badge')).toHaveText(String(held));
+  // The badge shows the cart as the server holds it: the add was made, once (the broken reply is
+  // not sent again by the browser).
+  await expect(detail.locator('.pd-cart-badge')).toHaveText(String(qty));
+  expect(await serverControl.requests('addToCart')).toHaveLength(1);
+  expect((await api.cart()).totalQty).toBe(qty);
   await expect(page.getByText('加入进货单失败')).toHaveCount(0);
 });
 
@@ -80,7 +79,7 @@ test('a cancel whose reply was dropped reads the order again: it shows cancelled
   await page.evaluate((id) => window.__host!.navigateTo(`/pages/order/detail?id=${id}`), held.id);
   const detail = frame(page, 'pages/order/detail');
   await expect(detail.locator('.od-status-text')).toHaveText('待接单');
-  await serverControl.fault({ op: 'cancelOrder', drop: true, times: -1 });
+  await serverControl.fault({ op: 'cancelOrder', drop: true });
   await detail.locator('.od-cancel').click();
   await page.locator('.od-cancel-confirm').click();
   await expect(page.locator('.van-toast')).toContainText('订单已取消');
@@ -108,7 +107,7 @@ test('a device sign-out whose reply was dropped reads the list again: the device
   await expect(device).toHaveCount(1);
   const before = await security.locator('.security-device').count();
   const count = await security.locator('.security-device-count').textContent();
-  await serverControl.fault({ op: 'signOutDevice', drop: true, times: -1 });
+  await serverControl.fault({ op: 'signOutDevice', drop: true });
   await device.locator('.security-device-out').click();
   await page.locator('.zv-modal .van-dialog__confirm').click();
   await expect(device).toHaveCount(0);

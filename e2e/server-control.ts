@@ -21,7 +21,7 @@ export interface FaultSpec {
   /** Answer HTTP 200 with this envelope code; the change is not made. */
   code?: number;
   message?: string;
-  /** Make the change, then close the connection without a reply. */
+  /** Make the change, then cut its reply off after the head: the client sees a broken reply. */
   drop?: boolean;
   /** Calls it applies to (default 1); a negative number never runs out. */
   times?: number;

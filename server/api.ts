@@ -143,9 +143,24 @@ function takeFault(server: ServerContext, name: string) {
   return fault;
 }
 
-/** The change is made; the caller never hears back. */
+/**
+ * The change is made; its reply is cut off after it started: the status line and headers go out,
+ * then the connection closes before the body. A connection closed before any byte of a reply would
+ * be the server closing an idle keep-alive connection, which browsers answer by sending the request
+ * again.
+ */
 function dropReply(reply: FastifyReply) {
   reply.hijack();
-  reply.raw.socket?.destroy();
+  const raw = reply.raw;
+  raw.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': '64',
+    'Cache-Control': 'no-store',
+  });
+  raw.flushHeaders();
+  const socket = raw.socket;
+  if (!socket) return reply;
+  // Closed once the head has been handed to the connection, so the head is not lost with it.
+  socket.write('', () => socket.destroy());
   return reply;
 }

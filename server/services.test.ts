@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Client, PASSWORD, control, testServer } from './test-helpers';
@@ -174,7 +176,58 @@ describe('account', () => {
   });
 });
 
+/** One request over a real keep-alive connection: what of the reply arrived before the connection closed. */
+function overTheWire(port: number, token: string, body: unknown) {
+  return new Promise<{ status?: number; body: string; error?: string }>((resolve) => {
+    const agent = new http.Agent({ keepAlive: true });
+    const payload = JSON.stringify(body);
+    const req = http.request(
+      {
+        port,
+        host: '127.0.0.1',
+        method: 'POST',
+        path: '/api/u/cart/lines',
+        agent,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('error', (err) => done({ status: res.statusCode, body: text, error: err.message }));
+        res.on('aborted', () => done({ status: res.statusCode, body: text, error: 'aborted' }));
+        res.on('end', () => done({ status: res.statusCode, body: text }));
+      },
+    );
+    req.on('error', (err) => done({ body: '', error: err.message }));
+    const done = (r: { status?: number; body: string; error?: string }) => {
+      agent.destroy();
+      resolve(r);
+    };
+    req.end(payload);
+  });
+}
+
 describe('test faults', () => {
+  it('a dropped reply starts, then its connection closes before the body, after the change', async () => {
+    const live = await testServer();
+    try {
+      await live.listen({ port: 0, host: '127.0.0.1' });
+      const port = (live.server.address() as AddressInfo).port;
+      const client = await new Client(live).login();
+      await control(live, 'POST', '/faults', { op: 'addToCart', drop: true });
+      const got = await overTheWire(port, client.token, { product_id: 'p_001', quantity: 5 });
+      // Bytes of the reply came, so a client sees a broken reply, not an idle connection closed.
+      expect(got.status).toBe(200);
+      expect(got.error).toBeDefined();
+      expect(got.body).toBe('');
+      const line = (await client.get('/cart')).data.groups[0].items.find((l: any) => l.id === 'cart_2');
+      expect(line.quantity).toBe(15);
+    } finally {
+      await live.close();
+    }
+  });
+
   it('a dropped reply still applies the change', async () => {
     await control(app, 'POST', '/faults', { op: 'addToCart', drop: true });
     await expect(c.call('POST', '/cart/lines', { product_id: 'p_001', quantity: 5 })).rejects.toThrow();

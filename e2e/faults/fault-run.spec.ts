@@ -7,12 +7,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { demoApi, frame, signInAsDemo } from '../helpers';
+import { badgeText } from '../../src/utils/badge';
 import { serverControl, type HeldOrder } from '../server-control';
 import {
   attempt,
   cartScreenMismatches,
   compareCart,
   drawFault,
+  followReads,
+  foundCount,
   lineKey,
   maybeCount,
   mayApply,
@@ -69,22 +72,63 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
       const detail = frame(page, 'pages/product/detail');
       await expect(detail.locator('.pd-name')).not.toBeEmpty();
       const sheet = detail.locator('.pd-sheet');
-      const was = (await serverCart(api)).find((l) => l.product_id === id)?.quantity ?? 0;
+      const badge = detail.locator('.pd-cart-badge');
+      const held = await api.cart();
+      const was = (held.lines as ServerLine[]).find((l) => l.product_id === id)?.quantity ?? 0;
+      const shownBadge = async () => ((await badge.count()) ? ((await badge.textContent()) ?? '').trim() : '');
+      // The count the buyer sees before adding.
+      await expect.poll(shownBadge).toBe(badgeText(held.totalQty));
       let quantity = 0;
-      const tries = await attempt(page, {
-        op: 'addToCart',
-        kind,
-        path: /\/api\/u\/cart\/lines$/,
-        target: () => sheet.locator('.pd-confirm'),
-        prepare: async () => {
-          await detail.locator('.pd-add').click();
-          await expect(sheet).toBeVisible();
-          quantity = Number(await sheet.locator('.pd-qty').inputValue());
-        },
-        retry: () => rng.next() < 0.6,
-      });
-      // Taps of one intended add share its key: whatever was lost or repeated, it is made at most once.
-      const min = was + (okCount(tries) ? quantity : 0);
+      let shownMade = false;
+      const reads = followReads(page, /\/api\/u\/cart$/, { path: /\/api\/u\/cart\/lines$/, method: 'POST' });
+      /** After a lost answer: whether what the page shows tells the add was made. */
+      const showsAdded = async () => {
+        const added = badgeText(held.totalQty + quantity);
+        if (added !== badgeText(held.totalQty)) return (await shownBadge()) === added;
+        // A badge past 99 tells nothing: the buyer looks at the line in the cart.
+        const line = (await serverCart(api)).find((l) => l.product_id === id);
+        await open(page, '/pages/cart/index');
+        const cart = frame(page, 'pages/cart/index');
+        await expect(cart.locator('.cart-line').first()).toBeVisible();
+        const row = cart.locator(`.cart-line[data-line="${line?.id}"] .cart-stepper input`);
+        const shown = line && (await row.count()) ? Number(await row.inputValue()) : 0;
+        await open(page, `/pages/product/detail?id=${id}`);
+        await expect(detail.locator('.pd-name')).not.toBeEmpty();
+        return shown === was + quantity;
+      };
+      let tries;
+      try {
+        tries = await attempt(page, {
+          op: 'addToCart',
+          kind,
+          path: /\/api\/u\/cart\/lines$/,
+          target: () => sheet.locator('.pd-confirm'),
+          prepare: async () => {
+            await detail.locator('.pd-add').click();
+            await expect(sheet).toBeVisible();
+            quantity = Number(await sheet.locator('.pd-qty').inputValue());
+          },
+          // After a lost answer the page reads the count again: the buyer adds again only where the
+          // badge does not show the add. A delayed add lands after that read: the buyer opens the
+          // page again to look.
+          retry: async () => {
+            const again = rng.next() < 0.6;
+            if (!mayApply(kind)) return again;
+            let since: number | undefined;
+            if (kind === 'delay') {
+              since = Date.now();
+              await open(page, `/pages/product/detail?id=${id}`);
+            }
+            await reads.landed(since);
+            shownMade = await showsAdded();
+            return again && !shownMade;
+          },
+        });
+      } finally {
+        reads.stop();
+      }
+      // An add is repeated only where the page did not show it made: it is made at most once.
+      const min = was + (okCount(tries) || shownMade ? quantity : 0);
       const max = was + (okCount(tries) + maybeCount(tries) ? quantity : 0);
       return { bounds: new Map([[lineKey({ product_id: id }), { min, max }]]) };
     },
@@ -137,15 +181,24 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
         await sheet.locator('.edit-option').first().click();
       }
       await expect(sheet).toBeHidden();
-      // the user keeps tapping save until it goes through
-      const tries = await attempt(page, {
-        op: 'createAddress',
-        kind,
-        path: /\/api\/u\/addresses$/,
-        target: () => editor.locator('.edit-save'),
-        retry: () => true,
-      });
-      expect(okCount(tries), 'a save goes through once the fault is lifted').toBe(1);
+      // The user keeps tapping save until it goes through; a save again after a failure first looks
+      // for the address in the list, and says saved without a write where it finds it.
+      const lists = followReads(page, /\/api\/u\/addresses$/, { path: /\/api\/u\/addresses$/, method: 'POST' });
+      const savedToast = page.locator('.van-toast', { hasText: '保存成功' });
+      let tries;
+      try {
+        tries = await attempt(page, {
+          op: 'createAddress',
+          kind,
+          path: /\/api\/u\/addresses$/,
+          target: () => editor.locator('.edit-save'),
+          retry: () => true,
+          found: async (since) => lists.answeredSince(since) && (await savedToast.isVisible()),
+        });
+      } finally {
+        lists.stop();
+      }
+      expect(okCount(tries) + foundCount(tries), 'a save goes through or finds its address').toBe(1);
       const made = (await api.addresses()).length - before;
       return { duplicates: Math.max(0, made - 1), lost: made < 1 ? 1 : 0 };
     },
@@ -241,18 +294,36 @@ const ACTIONS: ReadonlyArray<readonly [string, number, (w: World) => Promise<Ste
       const room = frame(page, 'pages/chat/room');
       const input = room.locator('textarea.room-input');
       await expect(input).toBeVisible();
-      const tries = await attempt(page, {
-        op: 'sendMessage',
-        kind,
+      const reads = followReads(page, /\/api\/u\/conversations\/conv_1\/messages$/, {
         path: /\/api\/u\/messages$/,
-        target: () => room.locator('.room-send'),
-        // the buyer types the message again and sends it until it goes through
-        prepare: async () => {
-          if ((await input.inputValue()) !== text) await input.fill(text);
-        },
-        retry: () => true,
+        method: 'POST',
       });
-      expect(okCount(tries), 'a send goes through once the fault is lifted').toBe(1);
+      let shownMade = false;
+      let tries;
+      try {
+        tries = await attempt(page, {
+          op: 'sendMessage',
+          kind,
+          path: /\/api\/u\/messages$/,
+          target: () => room.locator('.room-send'),
+          // the buyer types the message again and sends it until it goes through
+          prepare: async () => {
+            if ((await input.inputValue()) !== text) await input.fill(text);
+          },
+          // After a lost answer the room reads its messages back: the buyer sends again only where
+          // the message does not show. A delayed send lands after that read; the room's poll reads
+          // the messages again.
+          retry: async () => {
+            if (!mayApply(kind)) return true;
+            await reads.landed(kind === 'delay' ? Date.now() : undefined);
+            shownMade = (await room.locator('.room-mine').getByText(text, { exact: true }).count()) > 0;
+            return !shownMade;
+          },
+        });
+      } finally {
+        reads.stop();
+      }
+      expect(okCount(tries) + (shownMade ? 1 : 0), 'a send goes through or shows sent').toBe(1);
       const history = await api.read<{ from: string; text: string }[]>('/conversations/conv_1/messages');
       const sent = history.filter((m) => m.from === 'me' && m.text === text).length;
       return { duplicates: Math.max(0, sent - 1), lost: sent < 1 ? 1 : 0 };

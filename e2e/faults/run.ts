@@ -2,7 +2,7 @@
 // actions a sequence draws from, and the bookkeeping that turns server state into figures.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { OperationName } from '../../src/api/routes';
-import { apiTraffic, frame } from '../helpers';
+import { apiTraffic, frame, nextFrame } from '../helpers';
 import { serverControl, type FaultSpec } from '../server-control';
 
 /** mulberry32: the same seed gives the same sequence of draws. */
@@ -47,11 +47,11 @@ export const DELAY_MS = 11_000;
 
 export const drawFault = (rng: Random) => rng.pick(FAULT_WEIGHTS);
 
-/** The server fault of a kind; a lost reply stays lost for the browser's own resend as well. */
+/** The server fault of a kind. */
 function serverFault(op: OperationName, kind: FaultKind): FaultSpec | undefined {
   switch (kind) {
     case 'drop':
-      return { op, drop: true, times: -1 };
+      return { op, drop: true };
     case 'delay':
       return { op, delay_ms: DELAY_MS };
     case 'http500':
@@ -68,14 +68,30 @@ function serverFault(op: OperationName, kind: FaultKind): FaultSpec | undefined 
 /** Whether a failed attempt under this fault may still have made its change. */
 export const mayApply = (kind: FaultKind) => kind === 'drop' || kind === 'delay';
 
-export type Outcome = 'ok' | 'failed';
+/** 'found': the page found the change made by an earlier tap and sent no write. */
+export type Outcome = 'ok' | 'failed' | 'found';
 
 /**
  * Taps (twice for a double tap) and waits until the first request of the operation has been
- * answered or has failed; 'ok' only for an envelope code 0.
+ * answered or has failed; 'ok' only for an envelope code 0. With `found`, a tap that sends no
+ * request and leads to what `found` sees is 'found'.
  */
-async function tapOnce(page: Page, target: Locator, path: RegExp, method: string, double: boolean) {
+async function tapOnce(
+  page: Page,
+  target: Locator,
+  path: RegExp,
+  method: string,
+  double: boolean,
+  found?: (since: number) => Promise<boolean>,
+) {
   const matches = (r: Request) => r.method() === method && path.test(new URL(r.url()).pathname);
+  let writing = false;
+  let over = false;
+  const onRequest = (r: Request) => {
+    if (matches(r)) writing = true;
+  };
+  page.on('request', onRequest);
+  let stopSettling = () => {};
   const settled = new Promise<Outcome>((resolve) => {
     const onDone = async (r: Request) => {
       if (!matches(r)) return;
@@ -95,16 +111,33 @@ async function tapOnce(page: Page, target: Locator, path: RegExp, method: string
     };
     page.on('requestfinished', onDone);
     page.on('requestfailed', onFail);
+    stopSettling = off;
   });
+  // Looks once a frame until the write is seen or `found` sees its change made.
+  const seenMade = async (since: number): Promise<Outcome | undefined> => {
+    if (!found) return undefined;
+    while (!over && !writing) {
+      if (await found(since)) return writing ? undefined : 'found';
+      await nextFrame(page);
+    }
+    return undefined;
+  };
   const traffic = apiTraffic(page);
   try {
+    const since = Date.now();
     if (double) await target.click({ clickCount: 2, delay: 10 });
     else await target.click();
-    const outcome = await settled;
+    const outcome = await Promise.race([
+      settled,
+      seenMade(since).then((made) => made ?? settled),
+    ]);
     // The second request of a double tap and the page's reaction land.
     await traffic.quiet();
     return outcome;
   } finally {
+    over = true;
+    stopSettling();
+    page.off('request', onRequest);
     traffic.stop();
   }
 }
@@ -128,6 +161,8 @@ export async function attempt(
     target: () => Locator;
     /** Whether the user taps again; it may first wait for what the page does with the failure. */
     retry: (tries: number) => boolean | Promise<boolean>;
+    /** On a tap again: whether the page, sending no write, shows the change made (since a time). */
+    found?: (since: number) => Promise<boolean>;
     /** Before every tap: e.g. open the sheet that holds the button. */
     prepare?: () => Promise<void>;
   },
@@ -158,15 +193,71 @@ export async function attempt(
     await options.prepare?.();
     done.push({
       kind: 'none',
-      outcome: await tapOnce(page, options.target(), options.path, options.method ?? 'POST', false),
+      outcome: await tapOnce(
+        page,
+        options.target(),
+        options.path,
+        options.method ?? 'POST',
+        false,
+        options.found,
+      ),
     });
   }
   return done;
 }
 
 export const okCount = (a: Attempt[]) => a.filter((x) => x.outcome === 'ok').length;
+export const foundCount = (a: Attempt[]) => a.filter((x) => x.outcome === 'found').length;
 export const maybeCount = (a: Attempt[]) =>
   a.filter((x) => x.outcome === 'failed' && mayApply(x.kind)).length;
+
+/**
+ * The page's reads (GET) of a path from now on, and when its write of `write` failed: what the
+ * page shows once a read asked after a change landed has been answered.
+ */
+export function followReads(page: Page, read: RegExp, write: { path: RegExp; method: string }) {
+  const pathOf = (r: Request) => new URL(r.url()).pathname;
+  let failedAt = Number.POSITIVE_INFINITY;
+  const asked = new Map<Request, number>();
+  const answered: number[] = [];
+  const waiting = new Set<{ since: number; done: () => void }>();
+  const onRequest = (r: Request) => {
+    if (r.method() === 'GET' && read.test(pathOf(r))) asked.set(r, Date.now());
+  };
+  const onFailed = (r: Request) => {
+    if (r.method() === write.method && write.path.test(pathOf(r))) failedAt = Math.min(failedAt, Date.now());
+    onDone(r);
+  };
+  const onDone = (r: Request) => {
+    const at = asked.get(r);
+    if (at === undefined) return;
+    answered.push(at);
+    for (const w of [...waiting]) {
+      if (at < w.since) continue;
+      waiting.delete(w);
+      w.done();
+    }
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onFailed);
+  return {
+    /** Whether a read asked at or after `since` has been answered. */
+    answeredSince: (since: number) => answered.some((at) => at >= since),
+    /** Waits for a read asked at or after `since` (by default, the write's failure) and a frame. */
+    async landed(since?: number) {
+      const from = since ?? failedAt;
+      if (!answered.some((at) => at >= from))
+        await new Promise<void>((done) => waiting.add({ since: from, done }));
+      await nextFrame(page);
+    },
+    stop() {
+      page.off('request', onRequest);
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onFailed);
+    },
+  };
+}
 
 export interface Figures {
   sequences: number;

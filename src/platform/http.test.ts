@@ -80,6 +80,19 @@ describe('request', () => {
     expect(network).toEqual({ reason: 'network', errMsg: expect.any(String) });
     expect(network).not.toHaveProperty('message');
 
+    // A reply whose head came and whose body the connection cut off is no reply either.
+    const cut = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new TextEncoder().encode('{"code":0,"da'));
+        stream.error(new TypeError('network error'));
+      },
+    });
+    vi.stubGlobal('fetch', reply(cut, { headers: { 'content-type': 'application/json' } }));
+    expect(await request({ url: '/x', method: 'POST', data: {} }).catch((e: unknown) => e)).toEqual({
+      reason: 'network',
+      errMsg: expect.any(String),
+    });
+
     vi.useFakeTimers();
     vi.stubGlobal('fetch', hanging());
     const timedOut = request({ url: '/x', method: 'GET', timeout: 10000 }).catch((e: unknown) => e);
